@@ -1,0 +1,44 @@
+import { z } from 'zod';
+
+const address = (what: string) =>
+  z
+    .string()
+    .url(`${what} must be an address`)
+    .refine((value) => value.endsWith('/'), `${what} must end with "/"`);
+
+/**
+ * The per-build settings of one guide, read from the guide's `guide.config.json` when the app is
+ * built. Flags that a guide leaves out take the template's values.
+ */
+export const guideConfigSchema = z
+  .object({
+    displayName: z.string().min(1),
+    appBundle: z.string().regex(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/, 'appBundle must be a bundle identifier'),
+    version: z.string().regex(/^\d+\.\d+\.\d+$/, 'version must read like "1.1.0"'),
+    appType: z.enum(['App', 'Museum']).default('App'),
+    contentServerUrl: address('contentServerUrl'),
+    kavroAppManagerUrl: address('kavroAppManagerUrl'),
+    shareAndroid: z.string().url(),
+    shareIOS: z.string().url(),
+    rateAppLinkAndroid: z.string().url(),
+    rateAppLinkIos: z.string().url(),
+    panorama: z.boolean().default(false),
+    panoramaList: z.boolean().default(false),
+    beacon: z.boolean().default(true),
+    fixedNavBarInFirstScreen: z.boolean().default(true),
+    mapMultiFloor: z.boolean().default(true),
+    playlistHorizontal: z.boolean().default(false),
+    singleCardPlaylist: z.boolean().default(false),
+  })
+  .strict();
+
+export type GuideConfigInput = z.input<typeof guideConfigSchema>;
+export type GuideConfig = z.output<typeof guideConfigSchema>;
+
+/** Validates a guide configuration; the error lists every bad field of `file`. */
+export function parseGuideConfig(value: unknown, file: string): GuideConfig {
+  const result = guideConfigSchema.safeParse(value);
+  if (result.success) return result.data;
+  const problems = result.error.issues.map((issue) => `${file}: ${issue.path.join('.') || '(root)'}: ${issue.message}`);
+  throw new Error(problems.join('\n'));
+}
