@@ -13,7 +13,9 @@ const address = (what: string) =>
 export const guideConfigSchema = z
   .object({
     displayName: z.string().min(1),
-    appBundle: z.string().regex(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/, 'appBundle must be a bundle identifier'),
+    appBundle: z
+      .string()
+      .regex(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/, 'appBundle must be a bundle identifier'),
     version: z.string().regex(/^\d+\.\d+\.\d+$/, 'version must read like "1.1.0"'),
     appType: z.enum(['App', 'Museum']).default('App'),
     contentServerUrl: address('contentServerUrl'),
@@ -39,6 +41,8 @@ export type GuideConfig = z.output<typeof guideConfigSchema>;
 export function parseGuideConfig(value: unknown, file: string): GuideConfig {
   const result = guideConfigSchema.safeParse(value);
   if (result.success) return result.data;
-  const problems = result.error.issues.map((issue) => `${file}: ${issue.path.join('.') || '(root)'}: ${issue.message}`);
+  const problems = result.error.issues.map(
+    (issue) => `${file}: ${issue.path.join('.') || '(root)'}: ${issue.message}`,
+  );
   throw new Error(problems.join('\n'));
 }

@@ -1,0 +1,29 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+import { parseGuideConfig } from './src/shell/guideConfig';
+
+// One build per guide: GUIDE names the folder under guides/, APP_TYPE may switch the flavour.
+const guideName = process.env.GUIDE ?? 'velmora';
+const configFile = join(__dirname, 'guides', guideName, 'guide.config.json');
+const guide = parseGuideConfig(
+  {
+    ...JSON.parse(readFileSync(configFile, 'utf8')),
+    ...(process.env.APP_TYPE ? { appType: process.env.APP_TYPE } : {}),
+  },
+  configFile,
+);
+
+const config: ExpoConfig = {
+  name: guide.displayName,
+  slug: guide.appBundle.split('.').pop() ?? guideName,
+  version: guide.version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: guide.appBundle },
+  ios: { bundleIdentifier: guide.appBundle, supportsTablet: false },
+  web: { name: guide.displayName, shortName: guide.displayName, bundler: 'metro', output: 'single' },
+  extra: { guide },
+};
+
+export default config;

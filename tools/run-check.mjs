@@ -1,0 +1,18 @@
+// Lint, both type-checks and the unit tests, stopping at the first that fails.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['lint', ['biome', 'check', '.']],
+  ['type-check (web)', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']],
+  ['type-check (native)', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']],
+  ['unit tests', ['jest', '--ci']],
+];
+
+for (const [label, args] of steps) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync('npx', args, { stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
