@@ -1,0 +1,134 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { z } from 'zod';
+import { log } from '../../src/shell/log';
+import type { EventLog } from './EventLog';
+import { HttpError } from './httpError';
+import { readJsonBody } from './readJsonBody';
+import { readManifest } from './readManifest';
+import { resolveSafePath } from './resolveSafePath';
+import { sendFile } from './sendFile';
+import { usageEventSchema } from './usageEvent';
+
+export interface HandlerOptions {
+  /** Output folder of `guide pack`: served under /content/; its manifest answers /manager/get. */
+  contentDir: string;
+  /** The exported web app, served at / when given. */
+  webDir?: string;
+  events: EventLog;
+}
+
+const bodyLimit = 16 * 1024;
+const managerRequestSchema = z.object({ appName: z.string().min(1) }).strict();
+
+// The web app may run from another origin in development (Expo's own dev server).
+const cors = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Range',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+};
+
+function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  response.end(body);
+}
+
+function allow(request: IncomingMessage, methods: string[]): void {
+  if (!methods.includes(request.method ?? '')) throw new HttpError(405, `use ${methods.join(' or ')}`);
+}
+
+function isUnder(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(`${prefix}/`);
+}
+
+async function route(options: HandlerOptions, request: IncomingMessage, response: ServerResponse) {
+  const target = request.url ?? '/';
+  if (!target.startsWith('/')) throw new HttpError(400, 'bad request target');
+  // Routing and path checks work on the raw path: URL parsing would fold "/a/../b" away unseen.
+  const rawPath = target.split('?', 1)[0] ?? '/';
+  const api = isUnder(rawPath, '/content') || isUnder(rawPath, '/manager') || isUnder(rawPath, '/events');
+  if (api) {
+    for (const [name, value] of Object.entries(cors)) response.setHeader(name, value);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204);
+      response.end();
+      return;
+    }
+  }
+
+  if (isUnder(rawPath, '/content')) {
+    allow(request, ['GET', 'HEAD']);
+    const file = await resolveSafePath(options.contentDir, rawPath.slice('/content'.length));
+    if (file === null || !(await sendFile(request, response, file, { 'Cache-Control': 'no-cache' }))) {
+      throw new HttpError(404, 'not found');
+    }
+    return;
+  }
+
+  if (rawPath === '/manager/get') {
+    allow(request, ['POST']);
+    const body = managerRequestSchema.safeParse(await readJsonBody(request, bodyLimit));
+    if (!body.success) throw new HttpError(400, 'expected {"appName": "<name>"}');
+    const manifest = await readManifest(options.contentDir);
+    if (manifest === null || manifest.appName !== body.data.appName) {
+      throw new HttpError(404, `unknown app "${body.data.appName}"`);
+    }
+    sendJson(response, 200, [manifest.versions]);
+    return;
+  }
+
+  if (rawPath === '/events') {
+    allow(request, ['GET', 'POST']);
+    if (request.method === 'GET') {
+      sendJson(response, 200, await options.events.read());
+      return;
+    }
+    const event = usageEventSchema.safeParse(await readJsonBody(request, bodyLimit));
+    if (!event.success) {
+      const issue = event.error.issues[0];
+      throw new HttpError(400, `not a usage event: ${issue?.path.join('.') || '(root)'}: ${issue?.message}`);
+    }
+    await options.events.append(event.data);
+    response.writeHead(204);
+    response.end();
+    return;
+  }
+
+  if (options.webDir !== undefined && !api) {
+    allow(request, ['GET', 'HEAD']);
+    const file = await resolveSafePath(options.webDir, rawPath);
+    if (file !== null && (await sendFile(request, response, file, { 'Cache-Control': 'no-cache' }))) return;
+    // App routes ("/DetailScreen") have no file: the app's page answers them; a missing asset is a 404.
+    const last = rawPath.split('/').pop() ?? '';
+    if (!last.includes('.') && (await sendFile(request, response, join(options.webDir, 'index.html'))))
+      return;
+  }
+  throw new HttpError(404, 'not found');
+}
+
+/** The one request handler of the local server: content, app-manager, usage events and the web app. */
+export function createRequestHandler(options: HandlerOptions) {
+  return (request: IncomingMessage, response: ServerResponse): void => {
+    route(options, request, response).catch((error: unknown) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (status === 500) log.error('server:', request.method, request.url, error);
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      const body = error instanceof Error ? error.message : String(error);
+      // A body left unread (too large, or never read) is not worth draining.
+      if (!request.complete) response.setHeader('Connection', 'close');
+      response.writeHead(status, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Content-Length': Buffer.byteLength(body),
+      });
+      response.end(body);
+    });
+  };
+}
