@@ -1,0 +1,28 @@
+import { join } from 'node:path';
+import { createNodeFiles } from './files/node';
+import type { PlatformServices } from './services';
+import { createNodeSql } from './sql/node';
+import { createZip } from './zip';
+
+export interface NodeServicesOptions {
+  /** Absolute path of the documents directory (a temp folder in tests). */
+  documentDir: string;
+  /** Path of the archive that stands for the one shipped inside the app. */
+  shippedArchive?: string;
+  /** Folder of the database files; `<documentDir>/SQLite` when absent. */
+  databaseDir?: string;
+}
+
+/** The Node set of services, for tests and tools. */
+export function createNodeServices({
+  documentDir,
+  shippedArchive,
+  databaseDir,
+}: NodeServicesOptions): PlatformServices {
+  const files = createNodeFiles({ documentDir, shippedArchive });
+  return {
+    sql: createNodeSql(databaseDir ?? join(documentDir, 'SQLite')),
+    files,
+    zip: createZip(files),
+  };
+}

@@ -1,0 +1,101 @@
+import { Inflate } from 'fflate';
+import { normalizePath } from '../files/paths';
+import type { FilesService } from '../files/types';
+import { ArchiveReader } from './archiveReader';
+import { readCentralDirectory, view, type ZipEntry } from './centralDirectory';
+import { crc32 } from './crc32';
+import type { UnzipResult, ZipService } from './types';
+
+const READ_WINDOW = 1 << 20;
+// Inflating one slice yields at most ~1000 times its size; small slices bound memory on a zip bomb.
+const INFLATE_SLICE = 64 << 10;
+const LOCAL_HEADER_SIGNATURE = 0x04034b50;
+const LOCAL_HEADER_SIZE = 30;
+
+/**
+ * Unpacking on every target. The central directory is read and checked first; then each entry is
+ * located from it (local headers are not trusted for names or sizes), inflated in slices and written
+ * through an atomic writer, so neither the archive nor an entry is ever held whole in memory.
+ */
+export function createZip(files: FilesService): ZipService {
+  return {
+    async unzip(archivePath: string, targetDir: string): Promise<UnzipResult> {
+      const { entries, offset: directoryOffset } = await readCentralDirectory(files, archivePath);
+      const target = normalizePath(targetDir);
+      const reader = new ArchiveReader(files, archivePath, READ_WINDOW);
+      await files.makeDirectory(target);
+      const result: UnzipResult = { files: 0, bytes: 0 };
+      for (const entry of entries) {
+        const path = `${target}/${entry.path}`;
+        if (entry.folder) {
+          await files.makeDirectory(path);
+          continue;
+        }
+        try {
+          await unpackEntry(reader, entry, directoryOffset, path);
+        } catch (error) {
+          throw new Error(
+            `Cannot unpack ${archivePath}: entry ${JSON.stringify(entry.name)}: ${(error as Error).message}`,
+          );
+        }
+        result.files += 1;
+        result.bytes += entry.size;
+      }
+      return result;
+    },
+  } satisfies ZipService;
+
+  async function unpackEntry(reader: ArchiveReader, entry: ZipEntry, directoryOffset: number, path: string) {
+    const header = await reader.read(entry.localHeaderOffset, LOCAL_HEADER_SIZE);
+    const headerView = view(header);
+    if (headerView.getUint32(0, true) !== LOCAL_HEADER_SIGNATURE)
+      throw new Error('damaged (no local header)');
+    const dataStart =
+      entry.localHeaderOffset +
+      LOCAL_HEADER_SIZE +
+      headerView.getUint16(26, true) +
+      headerView.getUint16(28, true);
+    if (dataStart + entry.compressedSize > directoryOffset) throw new Error('damaged (data out of bounds)');
+
+    const writer = await files.openWriter(path);
+    try {
+      let crc = 0;
+      let written = 0;
+      const pending: Uint8Array[] = [];
+      const inflater = entry.method === 0 || entry.compressedSize === 0 ? undefined : new Inflate();
+      if (inflater) inflater.ondata = (data) => pending.push(data);
+      for (let done = 0; done < entry.compressedSize; ) {
+        const length = Math.min(READ_WINDOW, entry.compressedSize - done);
+        const chunk = await reader.read(dataStart + done, length);
+        done += length;
+        for (let at = 0; at < chunk.length; at += INFLATE_SLICE) {
+          const slice = chunk.subarray(at, at + INFLATE_SLICE);
+          if (inflater)
+            inflate(inflater, slice, done === entry.compressedSize && at + INFLATE_SLICE >= chunk.length);
+          else pending.push(slice);
+          for (const data of pending.splice(0)) {
+            if (data.length === 0) continue;
+            crc = crc32(crc, data);
+            written += data.length;
+            if (written > entry.size) throw new Error('damaged (longer than its recorded size)');
+            await writer.write(data);
+          }
+        }
+      }
+      if (written !== entry.size) throw new Error('damaged (shorter than its recorded size)');
+      if (crc !== entry.crc) throw new Error('damaged (checksum mismatch)');
+    } catch (error) {
+      await writer.abort();
+      throw error;
+    }
+    await writer.close();
+  }
+}
+
+function inflate(inflater: Inflate, data: Uint8Array, final: boolean): void {
+  try {
+    inflater.push(data, final);
+  } catch (error) {
+    throw new Error(`damaged (${(error as Error).message})`);
+  }
+}
