@@ -1,0 +1,301 @@
+import { rmSync } from 'node:fs';
+import { fillDbConfiguration } from '../configurationImport';
+import { getDataFromLang, getSchema } from '../index';
+import { fillDbLanguage } from '../languageImport';
+import { fillDbTracks } from '../tracksImport';
+import { getInfoObject } from '../versions';
+import {
+  type ContentFixture,
+  languageContent,
+  macro,
+  openFixture,
+  type PackageJson,
+  samplePackage,
+  subcategory,
+  track,
+  writeResources,
+} from './contentFixture';
+
+let fixture: ContentFixture;
+let errors: jest.SpyInstance;
+
+afterEach(async () => {
+  errors?.mockRestore();
+  await fixture?.close();
+});
+
+async function importPackage(json: PackageJson, appType: 'App' | 'Museum' = 'App') {
+  fixture = await openFixture(appType);
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  writeResources(fixture.documentDir, json);
+  await fillDbConfiguration();
+  const tracks = await fillDbTracks();
+  await fillDbLanguage();
+  return tracks;
+}
+
+function withTracks(tracks: Record<string, unknown>): PackageJson {
+  return { ...samplePackage(), tracks: { version: '5', ...tracks } };
+}
+
+describe('tracks import', () => {
+  test('the sample package creates every record as its entries say', async () => {
+    expect(await importPackage(samplePackage())).toBe(true);
+    const tracks = getSchema('Track')!;
+    expect(tracks.map((t) => t.index)).toEqual([1, 2, 3, 4]);
+    expect(tracks[0]).toEqual({
+      category: 'sub_1',
+      index: 1,
+      search_index: '1',
+      visual_index: '1.',
+      title: 'track_title_1',
+      desc_1: 'track_desc1_1',
+      desc_2: 'track_desc2_1',
+      lat: '',
+      long: '',
+      illustration: [
+        { fatherIndex: 'track_1', title: 'pic_1a', subtitle: 'sub_1a', image_ref: 'img_1a' },
+        { fatherIndex: 'track_1', title: 'pic_1b', subtitle: '', image_ref: 'img_1b' },
+      ],
+      video: false,
+      panorama: {
+        active: true,
+        panorama_image: ['room_a', 'room_b'],
+        panorama_preview_image: 'room_preview',
+      },
+    });
+    expect(tracks[1]).not.toHaveProperty('panorama');
+
+    // Pictures in the order of the import: cards, tracks, packages, settings entries.
+    expect(getSchema('Image')!.map((image) => image.fatherIndex)).toEqual([
+      'card_1',
+      'explore_1',
+      'track_1',
+      'track_1',
+      'track_2',
+      'track_3',
+      'track_4',
+      'macro_1',
+      'macro_2',
+      'credit_view',
+      'credit_view',
+    ]);
+    expect(getSchema('Image')!.find((image) => image.fatherIndex === 'macro_1')).toEqual({
+      fatherIndex: 'macro_1',
+      title: 'macro_title_1',
+      subtitle: '',
+      image_ref: 'macro_img_1',
+    });
+
+    expect(
+      getSchema('SubCategory')!.map((sub) => [sub.index, sub.refSubMap, sub.tracks.map((t) => t.index)]),
+    ).toEqual([
+      ['1', '', [1, 2]],
+      ['2', '1', [3]],
+      ['3', '', [4]],
+    ]);
+    // Linked records are the records of their own type.
+    expect(getSchema('SubCategory')![0]!.tracks[0]).toBe(tracks[0]);
+
+    const macros = getSchema('MacroCategory')!;
+    expect(macros.map((m) => [m.index, m.store, m.status])).toEqual([
+      ['1', '1', 'available'],
+      ['2', '2', 'downloaded'],
+    ]);
+    expect(macros[0]).not.toHaveProperty('image_vetrina_ref');
+    expect(macros[1]!.image_vetrina_ref).toBe('vetrina_2');
+
+    expect(getSchema('SettingName')).toEqual([
+      { index: 'credit_view', type: 'CreditsRow', title: 'credits', link: '', images: ['logo_a', 'logo_b'] },
+      { index: 'language_row', type: 'List_lang', title: 'languages', link: 'LanguageScreen', images: [] },
+    ]);
+    expect(getSchema('Language')).toEqual([
+      { name: 'it', display: 'Italiano' },
+      { name: 'en', display: 'English' },
+    ]);
+    expect(getSchema('Beacon')).toEqual([
+      {
+        uuid: 'B9407F30-F5F8-466E-AFF9-25556B57FE6D',
+        identifier: '7',
+        tracks: [
+          { id: '2', min_distance: '1', max_rssi: '70' },
+          { id: '1', min_distance: '2', max_rssi: '80' },
+        ],
+      },
+    ]);
+    expect(getSchema('ExploreCard')![0]).not.toHaveProperty('online_button_link');
+    expect(getSchema('SingleCard')).toHaveLength(1);
+    expect(getSchema('Panorama')).toHaveLength(2);
+    expect(getInfoObject()).toEqual([
+      {
+        configurationVersion: '3',
+        dataVersion: '5',
+        languageVersion: '8',
+        imageVersion: '0',
+        activeLanguage: 'it',
+        appType: 'App',
+      },
+    ]);
+  });
+
+  test('a file with only a version and tracks creates pictures and tracks and nothing else', async () => {
+    await importPackage(withTracks({ tracks: [track(1, 'sub_1')] }));
+    expect(getSchema('Track')).toHaveLength(1);
+    expect(getSchema('Image')).toHaveLength(1);
+    for (const type of ['SubCategory', 'MacroCategory', 'SingleCard', 'ExploreCard', 'Language'] as const) {
+      expect(getSchema(type)).toEqual([]);
+    }
+  });
+
+  test('of two entries with the same index the second links the pictures of both, the first only its own', async () => {
+    await importPackage(
+      withTracks({
+        tracks: [
+          track(7, 'sub_1', { illustration: [{ title: '', subtitle: '', image_ref: 'first' }] }),
+          track(7, 'sub_1', { illustration: [{ title: '', subtitle: '', image_ref: 'second' }] }),
+        ],
+      }),
+    );
+    expect(getSchema('Track')!.map((t) => t.illustration.map((image) => image.image_ref))).toEqual([
+      ['first'],
+      ['first', 'second'],
+    ]);
+  });
+
+  test.each([
+    ['App', 'available'],
+    ['Museum', 'downloaded'],
+  ] as const)('in the %s type a package without status is stored as %s', async (appType, status) => {
+    await importPackage(
+      withTracks({ macros: [macro('1'), macro('2', { status: '' }), macro('3', { status: 'soon' })] }),
+      appType,
+    );
+    expect(getSchema('MacroCategory')!.map((m) => m.status)).toEqual([status, status, 'soon']);
+    expect(getInfoObject()[0]!.appType).toBe(appType);
+  });
+
+  test('a package entry without picture creates nothing and is not checked', async () => {
+    await importPackage(
+      withTracks({ macros: [{ index: '9', image_ref: '' }, { index: '8' }, macro('1', { store: 'full' })] }),
+    );
+    expect(getSchema('MacroCategory')!.map((m) => [m.index, m.store])).toEqual([['1', 'full']]);
+    expect(getSchema('Image')!.map((image) => image.fatherIndex)).toEqual(['macro_1']);
+  });
+
+  test.each([
+    [
+      'a track without illustration',
+      { tracks: [track(1, 'sub_1'), track(2, 'sub_1', { illustration: undefined })] },
+    ],
+    ['a track with a text index', { tracks: [track(1, 'sub_1'), { ...track(2, 'sub_1'), index: '2' }] }],
+    ['a track without desc_2', { tracks: [{ ...track(1, 'sub_1'), desc_2: undefined }] }],
+    [
+      'a bad entry after good ones',
+      { tracks: [track(1, 'sub_1')], subcategories: [subcategory('macro_1', '1', { title: 3 })] },
+    ],
+  ])(
+    '%s fails the whole tracks import, which is logged and lets the language import run',
+    async (_, tracks) => {
+      expect(await importPackage(withTracks(tracks))).toBe(false);
+      expect(errors).toHaveBeenCalledWith('[cicerone]', expect.stringMatching(/^tracks\.1\.json: /));
+      for (const type of ['Track', 'Image', 'SubCategory'] as const) expect(getSchema(type)).toEqual([]);
+      expect(getInfoObject()[0]).toMatchObject({ dataVersion: '0', languageVersion: '8' });
+      expect(getDataFromLang('vetrina_title')).toBe('Benvenuti');
+    },
+  );
+
+  test.each([
+    ['the file is missing', null, /^tracks\.1\.json: cannot be read: /],
+    ['the file is not JSON', '{"version": "1", ', /^tracks\.1\.json: not valid JSON: /],
+  ])('a failure is logged naming the file when %s', async (_, content, message) => {
+    fixture = await openFixture();
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    writeResources(
+      fixture.documentDir,
+      samplePackage(),
+      content === null ? {} : { 'tracks.1.json': content },
+    );
+    if (content === null) rmSync(`${fixture.documentDir}/resources/tracks.1.json`);
+    await fillDbConfiguration();
+    expect(await fillDbTracks()).toBe(false);
+    expect(errors).toHaveBeenCalledWith('[cicerone]', expect.stringMatching(message));
+  });
+
+  test('without a DbInfo record the tracks import fails and stores nothing', async () => {
+    fixture = await openFixture();
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    writeResources(fixture.documentDir, samplePackage());
+    expect(await fillDbTracks()).toBe(false);
+    expect(errors).toHaveBeenCalledWith('[cicerone]', expect.stringContaining('no DbInfo record'));
+    expect(getSchema('Track')).toEqual([]);
+  });
+});
+
+describe('configuration and language imports', () => {
+  test('a second configuration import replaces the screens and keeps one DbInfo', async () => {
+    await importPackage(samplePackage());
+    writeResources(fixture.documentDir, {
+      ...samplePackage(),
+      configuration: { version: '4', content: [{ screen: 'KeypadScreen', body: ['Keypad'] }] },
+    });
+    await fillDbConfiguration();
+    expect(getSchema('Screen')).toEqual([{ screen: 'KeypadScreen', body: ['Keypad'] }]);
+    expect(getInfoObject()).toHaveLength(1);
+    expect(getInfoObject()[0]).toMatchObject({ configurationVersion: '4', dataVersion: '5' });
+  });
+
+  test('a given version is stored instead of the file version', async () => {
+    fixture = await openFixture();
+    writeResources(fixture.documentDir, samplePackage());
+    await fillDbConfiguration('c9');
+    await fillDbTracks('t9');
+    await fillDbLanguage('l9');
+    expect(getInfoObject()[0]).toMatchObject({
+      configurationVersion: 'c9',
+      dataVersion: 't9',
+      languageVersion: 'l9',
+    });
+  });
+
+  test('texts: every key of "it", each language where it has a text, and no field where it has none', async () => {
+    await importPackage({
+      ...samplePackage(),
+      language: {
+        version: '1',
+        content: languageContent({
+          it: { a: 'uno', b: 'due', constructor: 'costruttore' },
+          en: { a: 'one', only_en: 'ignored' },
+        }),
+      },
+    });
+    expect(getSchema('dataLanguage')).toEqual([
+      { index: 'a', it: 'uno', en: 'one' },
+      { index: 'b', it: 'due' },
+      { index: 'constructor', it: 'costruttore' },
+    ]);
+  });
+
+  test.each([
+    [
+      'configuration',
+      'configuration.2.json',
+      { version: '1', content: [{ screen: 'X' }] },
+      fillDbConfiguration,
+    ],
+    ['language', 'language/data.json', { version: '1', content: { it: {} } }, fillDbLanguage],
+  ])(
+    'a failing %s import rejects with the file and path and stores nothing of it',
+    async (_, file, json, fill) => {
+      fixture = await openFixture();
+      writeResources(fixture.documentDir, samplePackage(), { [file]: JSON.stringify(json) });
+      if (fill === fillDbLanguage) await fillDbConfiguration();
+      await expect(fill()).rejects.toThrow(
+        file === 'language/data.json'
+          ? 'language/data.json: content.en: required object missing'
+          : 'configuration.2.json: content[0].body: required list missing',
+      );
+      expect(getSchema('dataLanguage')).toEqual([]);
+      expect(getInfoObject()[0]?.languageVersion ?? '0').toBe('0');
+    },
+  );
+});

@@ -1,0 +1,19 @@
+// The content store's public operations; screens, tools and the benchmark import from here.
+export { type ContentVersions, compareJsonAndDb, replaceContent } from './compareJsonAndDb';
+export type { Comparison, Condition } from './condition';
+export { fillDbConfiguration } from './configurationImport';
+export { closeContentDatabase, getContentDatabase, openContentDatabase } from './contentDatabase';
+export { fillDbLanguage } from './languageImport';
+export { getActiveLang, getDataFromLang, getDataKey, updateActiveLanguage } from './localisation';
+export {
+  changeActiveMacroFlag,
+  checkDownloadedPackageInActiveLang,
+  findTracksByActiveMacro,
+  findTracksByDownloadedPackage,
+  findTracksOfMacro,
+  getDownloadedPackageInActiveLang,
+} from './packageQueries';
+export { getSchema, getSchemaWithQuery, resetDatabase } from './queries';
+export * from './records';
+export { fillDbTracks } from './tracksImport';
+export { compareJsonVersion, getInfoObject, getLocalJsonVersion } from './versions';

@@ -1,0 +1,24 @@
+import type { z } from 'zod';
+import { services } from '../platform/services';
+import { getBuildSettings } from '../shell/buildSettings';
+import { PackageError, parsePackageFile } from './packageFormat';
+
+/** The folder of the unpacked content package, `<DocumentDir>/resources`. */
+export function resourcesDir(): string {
+  return `${getBuildSettings().DocumentDir}/resources`;
+}
+
+/** Reads a JSON file of the unpacked package (path relative to `resources/`) and checks it. */
+export async function readPackageFile<S extends z.ZodType>(file: string, schema: S): Promise<z.output<S>> {
+  let content: string;
+  try {
+    content = await services().files.readText(`${resourcesDir()}/${file}`);
+  } catch (error) {
+    throw new PackageError(
+      file,
+      '',
+      `cannot be read: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  return parsePackageFile(file, content, schema);
+}

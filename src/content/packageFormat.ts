@@ -1,0 +1,199 @@
+import { z } from 'zod';
+import { LANGUAGE_CODES, type LanguageCode } from './records';
+
+/** A fault of one file of a content package, naming the file and the JSON path in it. */
+export class PackageError extends Error {
+  override name = 'PackageError';
+
+  /**
+   * @param file the file's path in the package, such as "tracks.1.json"
+   * @param path the JSON path in the file, such as "tracks[3].desc_2"; "" for the file as a whole
+   * @param detail what is wrong there
+   */
+  constructor(
+    readonly file: string,
+    readonly path: string,
+    readonly detail: string,
+  ) {
+    super(path ? `${file}: ${path}: ${detail}` : `${file}: ${detail}`);
+  }
+}
+
+// Each schema's error is the name of what it expects; `issueError` turns it into the message.
+const text = z.string({ error: 'text' });
+const integer = z.int({ error: 'integer' });
+const boolean = z.boolean({ error: 'boolean' });
+const list = <T extends z.ZodType>(item: T) => z.array(item, { error: 'list' });
+const object = <S extends z.ZodRawShape>(shape: S) => z.object(shape, { error: 'object' });
+/** An optional text; null counts as unset, and an unset field is left out. */
+const optionalText = text.nullish().transform((value) => value ?? undefined);
+
+const screenEntry = object({ screen: text, body: list(text) });
+
+/** "configuration.2.json": the make-up of the composed screens. */
+export const configurationFileSchema = object({ version: text, content: list(screenEntry) });
+
+const panoramaEntry = object({ active: boolean, panorama_image: list(text), panorama_preview_image: text });
+
+const trackEntry = object({
+  index: integer,
+  category: text,
+  search_index: text,
+  visual_index: text,
+  lat: text,
+  long: text,
+  title: text,
+  desc_1: text,
+  desc_2: text,
+  illustration: list(object({ title: text, subtitle: text, image_ref: text })),
+  video: boolean,
+  panorama: panoramaEntry.nullish().transform((value) => value ?? undefined),
+});
+
+const macroEntry = object({
+  index: text,
+  type: text,
+  title: text,
+  subtitle: text,
+  description: text,
+  active: boolean,
+  store: optionalText,
+  image_ref: text,
+  image_vetrina_ref: optionalText,
+  status: optionalText,
+  cluster: boolean,
+});
+
+export type MacroEntry = z.output<typeof macroEntry>;
+
+function withoutPicture(entry: unknown): boolean {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
+  const picture = (entry as { image_ref?: unknown }).image_ref;
+  return picture === undefined || picture === null || picture === '';
+}
+
+/** The `macros` list: an entry without a picture is left out whole, unchecked, since it creates nothing. */
+const macroList = z.array(z.unknown(), { error: 'list' }).transform((entries, context) => {
+  const kept: MacroEntry[] = [];
+  entries.forEach((entry, position) => {
+    if (withoutPicture(entry)) return;
+    const result = macroEntry.safeParse(entry);
+    if (result.success) kept.push(result.data);
+    else {
+      for (const issue of result.error.issues) {
+        context.issues.push({ ...issue, path: [position, ...issue.path] } as (typeof context.issues)[number]);
+      }
+    }
+  });
+  return kept;
+});
+
+/** "tracks.1.json": every key but `version` may be absent and then creates nothing of its kind. */
+export const tracksFileSchema = object({
+  version: text,
+  tracks: list(trackEntry).optional(),
+  macros: macroList.optional(),
+  subcategories: list(
+    object({ ref: text, index: text, type: text, title: text, subtitle: text, refSubMap: optionalText }),
+  ).optional(),
+  SingleCards: list(
+    object({ index: text, title: text, text, image_ref: text, icon: text, link: text, type: text }),
+  ).optional(),
+  ExploreCards: list(
+    object({
+      index: text,
+      title: text,
+      subtitle: text,
+      text,
+      icon: text,
+      image_ref: text,
+      link: text,
+      online_button_link: optionalText,
+    }),
+  ).optional(),
+  Settings: list(
+    object({ index: text, type: text, title: text, link: optionalText, ref_images: list(text) }),
+  ).optional(),
+  Languages: list(object({ value: text, display: text })).optional(),
+  beacons: list(
+    object({
+      uuid: text,
+      identifier: text,
+      tracks: list(object({ id: text, min_distance: text, max_rssi: text })),
+    }),
+  ).optional(),
+});
+
+const texts = z.record(z.string(), text, { error: 'object' });
+
+/** "language/data.json": texts by key for each of the eleven languages (an empty object is allowed). */
+export const languageFileSchema = object({
+  version: text,
+  content: object(
+    Object.fromEntries(LANGUAGE_CODES.map((code) => [code, texts])) as {
+      [code in LanguageCode]: typeof texts;
+    },
+  ),
+});
+
+export type ConfigurationFile = z.output<typeof configurationFileSchema>;
+export type TracksFile = z.output<typeof tracksFileSchema>;
+export type LanguageFile = z.output<typeof languageFileSchema>;
+
+function formatPath(path: readonly PropertyKey[]): string {
+  return path
+    .map((key, position) =>
+      typeof key === 'number' ? `[${key}]` : position === 0 ? String(key) : `.${String(key)}`,
+    )
+    .join('');
+}
+
+function kindOfValue(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value;
+}
+
+function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
+  let value = json;
+  for (const key of path) {
+    if (typeof value !== 'object' || value === null || !Object.hasOwn(value, key)) return undefined;
+    value = (value as Record<PropertyKey, unknown>)[key];
+  }
+  return value;
+}
+
+/** One error for each issue of a failed check of `json`, the content of `file`. */
+export function packageErrors(file: string, json: unknown, error: z.ZodError): PackageError[] {
+  return error.issues.map((issue) => {
+    const path = formatPath(issue.path);
+    if (issue.code !== 'invalid_type') return new PackageError(file, path, issue.message);
+    const found = valueAt(json, issue.path);
+    return new PackageError(
+      file,
+      path,
+      found === undefined
+        ? `required ${issue.message} missing`
+        : `expected ${issue.message}, got ${kindOfValue(found)}`,
+    );
+  });
+}
+
+/** Parses and checks the text of a package file; throws the first fault as a PackageError. */
+export function parsePackageFile<S extends z.ZodType>(file: string, content: string, schema: S): z.output<S> {
+  let json: unknown;
+  try {
+    json = JSON.parse(content);
+  } catch (error) {
+    throw new PackageError(
+      file,
+      '',
+      `not valid JSON: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  const result = schema.safeParse(json);
+  if (!result.success) throw packageErrors(file, json, result.error)[0]!;
+  return result.data;
+}
