@@ -1,0 +1,106 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, mkdtemp, rename, rm, stat, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, resolve } from 'node:path';
+import { compareJsonAndDb } from '../../src/content/compareJsonAndDb';
+import { closeContentDatabase, openContentDatabase } from '../../src/content/contentDatabase';
+import { resourcesDir } from '../../src/content/packageFiles';
+import { getSchema } from '../../src/content/queries';
+import { recordTypeNames } from '../../src/content/schema';
+import { createNodeServices } from '../../src/platform/nodeServices';
+import { installServices } from '../../src/platform/services';
+import { type AppType, createBuildSettings, initBuildSettings } from '../../src/shell/buildSettings';
+import { parseGuideConfig } from '../../src/shell/guideConfig';
+import { parseVerbArgs } from './parseVerbArgs';
+import { type GuideVerb, UsageError } from './verb';
+import { withConsoleTo } from './withConsoleTo';
+
+const appTypes: readonly AppType[] = ['App', 'Museum'];
+
+/** The import reads only `appType` and `DocumentDir`; every other setting keeps the template's value. */
+function importSettings(appType: AppType, documentDir: string) {
+  const store = 'https://play.google.com/store/apps/details?id=com.kavrodesign.velmora';
+  const guide = parseGuideConfig(
+    {
+      displayName: 'Cicerone',
+      appBundle: 'com.kavrodesign.velmora',
+      version: '1.1.0',
+      appType,
+      contentServerUrl: 'http://127.0.0.1/content/',
+      kavroAppManagerUrl: 'http://127.0.0.1/manager/',
+      shareAndroid: store,
+      shareIOS: store,
+      rateAppLinkAndroid: `${store}&hl=it`,
+      rateAppLinkIos: 'https://apps.apple.com/app/cicerone/id0',
+    },
+    'guide import',
+  );
+  return createBuildSettings(guide, documentDir);
+}
+
+async function sizeOf(path: string): Promise<number | undefined> {
+  return (await stat(path).catch(() => undefined))?.size;
+}
+
+/**
+ * Imports a package into a new database file as the app's first start does. The database is
+ * written beside its target and renamed over it only once the import succeeded, so a failed import
+ * leaves no file (and with --force, the old file as it was). Without --force an existing database
+ * is refused: the imports only add, so importing into it again would duplicate its records.
+ */
+export const importVerb: GuideVerb = {
+  usage: '<folder-or-zip> --db <file> [--app-type App|Museum] [--force]',
+  summary:
+    'Imports a package folder or zip into a new database file (--force replaces one) and counts its records.',
+  async run(args, io) {
+    const { values, positionals } = parseVerbArgs(args, {
+      db: { type: 'string' },
+      'app-type': { type: 'string', default: 'App' },
+      force: { type: 'boolean', default: false },
+    });
+    const [source, extra] = positionals;
+    if (source === undefined) throw new UsageError('the package folder or zip is required');
+    if (extra !== undefined) throw new UsageError(`unexpected argument "${extra}"`);
+    if (values.db === undefined) throw new UsageError('--db <file> is required');
+    const appType = appTypes.find((type) => type === values['app-type']);
+    if (!appType) throw new UsageError(`--app-type must be App or Museum, not "${values['app-type']}"`);
+
+    const sourcePath = resolve(source);
+    const sourceInfo = await stat(sourcePath).catch(() => undefined);
+    if (!sourceInfo) throw new Error(`no package folder or zip at ${source}`);
+    const target = resolve(values.db);
+    if (!values.force && ((await sizeOf(target)) ?? 0) > 0) {
+      throw new Error(
+        `${values.db} already holds a database; importing into it would duplicate its records (--force replaces it)`,
+      );
+    }
+
+    const work = await mkdtemp(join(tmpdir(), 'cicerone-import-'));
+    const partialName = `.${basename(target)}.${randomBytes(6).toString('hex')}.partial`;
+    const partial = join(dirname(target), partialName);
+    try {
+      const documentDir = join(work, 'documents');
+      await mkdir(documentDir);
+      const set = createNodeServices({ documentDir, databaseDir: dirname(target) });
+      installServices(set);
+      initBuildSettings(importSettings(appType, documentDir));
+      // A folder is imported where it lies; a zip is unpacked as the app unpacks a package.
+      if (sourceInfo.isDirectory()) await symlink(sourcePath, resourcesDir(), 'dir');
+      else await set.zip.unzip(sourcePath, resourcesDir());
+
+      openContentDatabase(await set.sql.open(partialName));
+      const counts = await withConsoleTo(io, async () => {
+        await compareJsonAndDb(true);
+        return recordTypeNames.map((type) => `${type}: ${getSchema(type)?.length ?? 0}`);
+      });
+      await closeContentDatabase();
+      await rename(partial, target);
+      io.stdout(`${counts.join('\n')}\n`);
+      return 0;
+    } finally {
+      await closeContentDatabase();
+      await rm(partial, { force: true });
+      await rm(work, { recursive: true, force: true });
+    }
+  },
+};
