@@ -24,47 +24,13 @@ const text = z.string({ error: 'text' });
 const integer = z.int({ error: 'integer' });
 const boolean = z.boolean({ error: 'boolean' });
 const list = <T extends z.ZodType>(item: T) => z.array(item, { error: 'list' });
-const object = <S extends z.ZodRawShape>(shape: S) => z.object(shape, { error: 'object' });
 /** An optional text; null counts as unset, and an unset field is left out. */
 const optionalText = text.nullish().transform((value) => value ?? undefined);
 
-const screenEntry = object({ screen: text, body: list(text) });
-
-/** "configuration.2.json": the make-up of the composed screens. */
-export const configurationFileSchema = object({ version: text, content: list(screenEntry) });
-
-const panoramaEntry = object({ active: boolean, panorama_image: list(text), panorama_preview_image: text });
-
-const trackEntry = object({
-  index: integer,
-  category: text,
-  search_index: text,
-  visual_index: text,
-  lat: text,
-  long: text,
-  title: text,
-  desc_1: text,
-  desc_2: text,
-  illustration: list(object({ title: text, subtitle: text, image_ref: text })),
-  video: boolean,
-  panorama: panoramaEntry.nullish().transform((value) => value ?? undefined),
-});
-
-const macroEntry = object({
-  index: text,
-  type: text,
-  title: text,
-  subtitle: text,
-  description: text,
-  active: boolean,
-  store: optionalText,
-  image_ref: text,
-  image_vetrina_ref: optionalText,
-  status: optionalText,
-  cluster: boolean,
-});
-
-export type MacroEntry = z.output<typeof macroEntry>;
+function unknownFields(issue: { code?: string; keys?: string[] }): string {
+  const keys = (issue.keys ?? []).map((key) => `"${key}"`).join(', ');
+  return `unknown field${(issue.keys?.length ?? 0) === 1 ? '' : 's'} ${keys}`;
+}
 
 function withoutPicture(entry: unknown): boolean {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
@@ -72,73 +38,138 @@ function withoutPicture(entry: unknown): boolean {
   return picture === undefined || picture === null || picture === '';
 }
 
-/** The `macros` list: an entry without a picture is left out whole, unchecked, since it creates nothing. */
-const macroList = z.array(z.unknown(), { error: 'list' }).transform((entries, context) => {
-  const kept: MacroEntry[] = [];
-  entries.forEach((entry, position) => {
-    if (withoutPicture(entry)) return;
-    const result = macroEntry.safeParse(entry);
-    if (result.success) kept.push(result.data);
-    else {
-      for (const issue of result.error.issues) {
-        context.issues.push({ ...issue, path: [position, ...issue.path] } as (typeof context.issues)[number]);
-      }
-    }
+/**
+ * The forms of the three files. The import reads them leniently: unknown fields are dropped and a
+ * package without a picture is skipped. The strict forms, for checking a guide before it is
+ * packed, report both, since either is almost always a slip of the producer.
+ */
+function packageSchemas(strict: boolean) {
+  const object = <S extends z.ZodRawShape>(shape: S) =>
+    strict
+      ? z.strictObject(shape, {
+          error: (issue) => (issue.code === 'unrecognized_keys' ? unknownFields(issue) : 'object'),
+        })
+      : z.object(shape, { error: 'object' });
+
+  const screenEntry = object({ screen: text, body: list(text) });
+
+  /** "configuration.2.json": the make-up of the composed screens. */
+  const configurationFileSchema = object({ version: text, content: list(screenEntry) });
+
+  const panoramaEntry = object({ active: boolean, panorama_image: list(text), panorama_preview_image: text });
+
+  const trackEntry = object({
+    index: integer,
+    category: text,
+    search_index: text,
+    visual_index: text,
+    lat: text,
+    long: text,
+    title: text,
+    desc_1: text,
+    desc_2: text,
+    illustration: list(object({ title: text, subtitle: text, image_ref: text })),
+    video: boolean,
+    panorama: panoramaEntry.nullish().transform((value) => value ?? undefined),
   });
-  return kept;
-});
 
-/** "tracks.1.json": every key but `version` may be absent and then creates nothing of its kind. */
-export const tracksFileSchema = object({
-  version: text,
-  tracks: list(trackEntry).optional(),
-  macros: macroList.optional(),
-  subcategories: list(
-    object({ ref: text, index: text, type: text, title: text, subtitle: text, refSubMap: optionalText }),
-  ).optional(),
-  SingleCards: list(
-    object({ index: text, title: text, text, image_ref: text, icon: text, link: text, type: text }),
-  ).optional(),
-  ExploreCards: list(
-    object({
-      index: text,
-      title: text,
-      subtitle: text,
-      text,
-      icon: text,
-      image_ref: text,
-      link: text,
-      online_button_link: optionalText,
-    }),
-  ).optional(),
-  Settings: list(
-    object({ index: text, type: text, title: text, link: optionalText, ref_images: list(text) }),
-  ).optional(),
-  Languages: list(object({ value: text, display: text })).optional(),
-  beacons: list(
-    object({
-      uuid: text,
-      identifier: text,
-      tracks: list(object({ id: text, min_distance: text, max_rssi: text })),
-    }),
-  ).optional(),
-});
+  const macroEntry = object({
+    index: text,
+    type: text,
+    title: text,
+    subtitle: text,
+    description: text,
+    active: boolean,
+    store: optionalText,
+    image_ref: strict ? text.min(1, { error: 'empty: the import skips a package without a picture' }) : text,
+    image_vetrina_ref: optionalText,
+    status: optionalText,
+    cluster: boolean,
+  });
+  type Macro = z.output<typeof macroEntry>;
 
-const texts = z.record(z.string(), text, { error: 'object' });
+  /** The `macros` list: an entry without a picture is left out whole, unchecked, since it creates nothing. */
+  const macroList = z.array(z.unknown(), { error: 'list' }).transform((entries, context) => {
+    const kept: Macro[] = [];
+    entries.forEach((entry, position) => {
+      if (!strict && withoutPicture(entry)) return;
+      const result = macroEntry.safeParse(entry);
+      if (result.success) kept.push(result.data);
+      else {
+        for (const issue of result.error.issues) {
+          context.issues.push({
+            ...issue,
+            path: [position, ...issue.path],
+          } as (typeof context.issues)[number]);
+        }
+      }
+    });
+    return kept;
+  });
 
-/** "language/data.json": texts by key for each of the eleven languages (an empty object is allowed). */
-export const languageFileSchema = object({
-  version: text,
-  content: object(
-    Object.fromEntries(LANGUAGE_CODES.map((code) => [code, texts])) as {
-      [code in LanguageCode]: typeof texts;
-    },
-  ),
-});
+  /** "tracks.1.json": every key but `version` may be absent and then creates nothing of its kind. */
+  const tracksFileSchema = object({
+    version: text,
+    tracks: list(trackEntry).optional(),
+    macros: macroList.optional(),
+    subcategories: list(
+      object({ ref: text, index: text, type: text, title: text, subtitle: text, refSubMap: optionalText }),
+    ).optional(),
+    SingleCards: list(
+      object({ index: text, title: text, text, image_ref: text, icon: text, link: text, type: text }),
+    ).optional(),
+    ExploreCards: list(
+      object({
+        index: text,
+        title: text,
+        subtitle: text,
+        text,
+        icon: text,
+        image_ref: text,
+        link: text,
+        online_button_link: optionalText,
+      }),
+    ).optional(),
+    Settings: list(
+      object({ index: text, type: text, title: text, link: optionalText, ref_images: list(text) }),
+    ).optional(),
+    Languages: list(object({ value: text, display: text })).optional(),
+    beacons: list(
+      object({
+        uuid: text,
+        identifier: text,
+        tracks: list(object({ id: text, min_distance: text, max_rssi: text })),
+      }),
+    ).optional(),
+  });
+
+  const texts = z.record(z.string(), text, { error: 'object' });
+
+  /** "language/data.json": texts by key for each of the eleven languages (an empty object is allowed). */
+  const languageFileSchema = object({
+    version: text,
+    content: object(
+      Object.fromEntries(LANGUAGE_CODES.map((code) => [code, texts])) as {
+        [code in LanguageCode]: typeof texts;
+      },
+    ),
+  });
+
+  return { configurationFileSchema, tracksFileSchema, languageFileSchema };
+}
+
+const lenient = packageSchemas(false);
+export const configurationFileSchema = lenient.configurationFileSchema;
+export const tracksFileSchema = lenient.tracksFileSchema;
+export const languageFileSchema = lenient.languageFileSchema;
+
+/** The same forms for `guide validate`: unknown fields are faults and no package is skipped. */
+export const strictPackageSchemas = packageSchemas(true);
 
 export type ConfigurationFile = z.output<typeof configurationFileSchema>;
 export type TracksFile = z.output<typeof tracksFileSchema>;
 export type LanguageFile = z.output<typeof languageFileSchema>;
+export type MacroEntry = NonNullable<TracksFile['macros']>[number];
 
 function formatPath(path: readonly PropertyKey[]): string {
   return path

@@ -1,9 +1,11 @@
 import { dumpVerb } from './dump';
 import { importVerb } from './import';
+import { validateVerb } from './validate';
 import type { GuideVerb } from './verb';
 
 /** Every verb of the `guide` command, by name, in the order the usage lists them. */
 export const verbs: Readonly<Record<string, GuideVerb>> = {
   import: importVerb,
   dump: dumpVerb,
+  validate: validateVerb,
 };
