@@ -9,34 +9,13 @@ import { getSchema } from '../../src/content/queries';
 import { recordTypeNames } from '../../src/content/schema';
 import { createNodeServices } from '../../src/platform/nodeServices';
 import { installServices } from '../../src/platform/services';
-import { type AppType, createBuildSettings, initBuildSettings } from '../../src/shell/buildSettings';
-import { parseGuideConfig } from '../../src/shell/guideConfig';
+import { type AppType, initBuildSettings } from '../../src/shell/buildSettings';
+import { importSettings } from './importSettings';
 import { parseVerbArgs } from './parseVerbArgs';
 import { type GuideVerb, UsageError } from './verb';
 import { withConsoleTo } from './withConsoleTo';
 
 const appTypes: readonly AppType[] = ['App', 'Museum'];
-
-/** The import reads only `appType` and `DocumentDir`; every other setting keeps the template's value. */
-function importSettings(appType: AppType, documentDir: string) {
-  const store = 'https://play.google.com/store/apps/details?id=com.kavrodesign.velmora';
-  const guide = parseGuideConfig(
-    {
-      displayName: 'Cicerone',
-      appBundle: 'com.kavrodesign.velmora',
-      version: '1.1.0',
-      appType,
-      contentServerUrl: 'http://127.0.0.1/content/',
-      kavroAppManagerUrl: 'http://127.0.0.1/manager/',
-      shareAndroid: store,
-      shareIOS: store,
-      rateAppLinkAndroid: `${store}&hl=it`,
-      rateAppLinkIos: 'https://apps.apple.com/app/cicerone/id0',
-    },
-    'guide import',
-  );
-  return createBuildSettings(guide, documentDir);
-}
 
 async function sizeOf(path: string): Promise<number | undefined> {
   return (await stat(path).catch(() => undefined))?.size;
