@@ -1,0 +1,107 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { closeContentDatabase, openContentDatabase } from '../src/content/contentDatabase';
+import { LANGUAGE_CODES } from '../src/content/records';
+import { createNodeSql } from '../src/platform/sql/node';
+import { measureImport } from './measureImport';
+import { measureLookups } from './measureLookups';
+import { measureUnzip } from './measureUnzip';
+import { writeBenchArchive } from './writeBenchArchive';
+import { syntheticSize, writeSyntheticPackage } from './writeSyntheticPackage';
+
+// Speed goals, measured side by side in one run. Figures only: the exit code is 0 either way.
+const SEED = 20251222;
+const IMPORT_RUNS = 5;
+const LOOKUP_ROUNDS = 7;
+const LOOKUPS_PER_ROUND = 2_000_000;
+const ARCHIVE_MB = 100;
+const UNZIP_RUNS = 3;
+
+const MB = 1024 * 1024;
+const verdict = (met: boolean) => (met ? 'goal met' : 'goal missed');
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  for (const [n, row] of rows.entries()) {
+    console.log(
+      row
+        .map((cell, column) => cell.padEnd(widths[column]!))
+        .join('  ')
+        .trimEnd(),
+    );
+    if (n === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  }
+}
+
+async function bench(work: string): Promise<void> {
+  const { tracks, illustrationsPerTrack, macros, subcategories, textKeys } = syntheticSize;
+  console.log(
+    `synthetic package (seed ${SEED}): ${tracks} tracks x ${illustrationsPerTrack} illustrations, ` +
+      `${macros} packages, ${subcategories} subcategories, ${textKeys} text keys in ${LANGUAGE_CODES.length} languages`,
+  );
+  const packageDir = join(work, 'package');
+  const keys = await writeSyntheticPackage(packageDir, LANGUAGE_CODES, SEED);
+
+  console.log(`import: ${IMPORT_RUNS} runs each ...`);
+  const load = await measureImport(packageDir, work, IMPORT_RUNS);
+
+  console.log(`lookups: ${LOOKUP_ROUNDS} rounds of ${LOOKUPS_PER_ROUND} each ...`);
+  openContentDatabase(await createNodeSql(work).open('store-0.db'));
+  const lookups = measureLookups(keys, SEED, LOOKUP_ROUNDS, LOOKUPS_PER_ROUND);
+  await closeContentDatabase();
+
+  console.log(`unzip: ${UNZIP_RUNS} runs each ...`);
+  const archive = join(work, 'bench.zip');
+  const unpacked = await writeBenchArchive(archive, ARCHIVE_MB, SEED);
+  const unzip = await measureUnzip(archive, unpacked, work, UNZIP_RUNS);
+
+  const importRatio = load.storeMs / load.bareMs;
+  const lookupRatio = lookups.langPerSecond / lookups.mapPerSecond;
+  const million = (perSecond: number) => `${(perSecond / 1e6).toFixed(1)} M/s`;
+  const mbps = (perSecond: number) => `${(perSecond / MB).toFixed(0)} MB/s`;
+  console.log('');
+  printTable([
+    ['measure', 'Cicerone', 'baseline', 'ratio', 'goal', 'result'],
+    [
+      `import, ${load.rows} rows (median)`,
+      `${load.storeMs.toFixed(0)} ms content store`,
+      `${load.bareMs.toFixed(0)} ms bare insert`,
+      `${importRatio.toFixed(2)}x`,
+      'at most 2x',
+      verdict(importRatio <= 2),
+    ],
+    [
+      'text lookups (median)',
+      `${million(lookups.langPerSecond)} getDataFromLang`,
+      `${million(lookups.mapPerSecond)} Map.get`,
+      lookupRatio.toFixed(2),
+      'at least 0.20',
+      verdict(lookupRatio >= 0.2),
+    ],
+    [
+      `unzip, ${(unpacked / MB).toFixed(0)} MB (median)`,
+      `${mbps(unzip.servicePerSecond)} zip service`,
+      unzip.infoZipPerSecond === null
+        ? 'Info-ZIP unzip not installed'
+        : `${mbps(unzip.infoZipPerSecond)} Info-ZIP unzip`,
+      unzip.infoZipPerSecond === null ? '-' : (unzip.servicePerSecond / unzip.infoZipPerSecond).toFixed(2),
+      'none set',
+      '-',
+    ],
+  ]);
+}
+
+async function run(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'cicerone-bench-'));
+  try {
+    await bench(work);
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

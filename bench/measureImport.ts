@@ -1,0 +1,106 @@
+import { mkdir, symlink } from 'node:fs/promises';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { compareJsonAndDb } from '../src/content/compareJsonAndDb';
+import { closeContentDatabase, openContentDatabase } from '../src/content/contentDatabase';
+import { resourcesDir } from '../src/content/packageFiles';
+import { createNodeServices } from '../src/platform/nodeServices';
+import { installServices } from '../src/platform/services';
+import { createNodeSql } from '../src/platform/sql/node';
+import type { SqlValue } from '../src/platform/sql/types';
+import { initBuildSettings } from '../src/shell/buildSettings';
+import { importSettings } from '../tools/guide/importSettings';
+import { median } from './median';
+
+interface TableRows {
+  insert: string;
+  rows: SqlValue[][];
+}
+
+/** Every row of every table of a database file, with the insert that writes it back. */
+function readAllRows(file: string): TableRows[] {
+  const db = new Database(file, { readonly: true });
+  try {
+    const tables = db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")
+      .all();
+    return tables.map(({ name }) => {
+      const select = db.prepare(`SELECT * FROM "${name}"`).raw();
+      const columns = select.columns().map((column) => `"${column.name}"`);
+      return {
+        insert: `INSERT INTO "${name}" (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        rows: select.all() as SqlValue[][],
+      };
+    });
+  } finally {
+    db.close();
+  }
+}
+
+/** Creates the content schema in a new file, as the app does, and leaves it closed. */
+async function createEmptyContentFile(dir: string, name: string): Promise<string> {
+  openContentDatabase(await createNodeSql(dir).open(name));
+  await closeContentDatabase();
+  return join(dir, name);
+}
+
+/** Imports the package through the content store (the three imports) into a new file; milliseconds. */
+async function importThroughStore(packageDir: string, work: string, run: number): Promise<number> {
+  const documentDir = join(work, `documents-${run}`);
+  await mkdir(documentDir);
+  const set = createNodeServices({ documentDir, databaseDir: work });
+  installServices(set);
+  initBuildSettings(importSettings('App', documentDir));
+  await symlink(packageDir, resourcesDir(), 'dir');
+  openContentDatabase(await set.sql.open(`store-${run}.db`));
+  const start = performance.now();
+  await compareJsonAndDb(true);
+  const elapsed = performance.now() - start;
+  await closeContentDatabase();
+  return elapsed;
+}
+
+/** Writes the same rows into a new file of the same schema with plain prepared statements; milliseconds. */
+async function insertBare(tables: readonly TableRows[], work: string, run: number): Promise<number> {
+  const db = new Database(await createEmptyContentFile(work, `bare-${run}.db`));
+  try {
+    db.pragma('foreign_keys = ON');
+    const start = performance.now();
+    db.transaction(() => {
+      // Tables go in schema order, where a link may point at a later table: check links at commit.
+      db.pragma('defer_foreign_keys = ON');
+      for (const { insert, rows } of tables) {
+        const statement = db.prepare<SqlValue[]>(insert);
+        for (const row of rows) statement.run(...row);
+      }
+    })();
+    return performance.now() - start;
+  } finally {
+    db.close();
+  }
+}
+
+export interface ImportFigures {
+  storeMs: number;
+  bareMs: number;
+  rows: number;
+}
+
+/** Medians of `runs` alternating imports of the package: through the content store and bare. */
+export async function measureImport(packageDir: string, work: string, runs: number): Promise<ImportFigures> {
+  const store: number[] = [];
+  const bare: number[] = [];
+  store.push(await importThroughStore(packageDir, work, 0));
+  const tables = readAllRows(join(work, 'store-0.db'));
+  for (let run = 1; run <= runs; run++) {
+    bare.push(await insertBare(tables, work, run));
+    store.push(await importThroughStore(packageDir, work, run));
+  }
+  // The first store run also warmed up the code: it is left out.
+  store.shift();
+  return {
+    storeMs: median(store),
+    bareMs: median(bare),
+    rows: tables.reduce((sum, table) => sum + table.rows.length, 0),
+  };
+}
