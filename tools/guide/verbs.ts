@@ -1,5 +1,6 @@
 import { dumpVerb } from './dump';
 import { importVerb } from './import';
+import { packVerb } from './pack';
 import { validateVerb } from './validate';
 import type { GuideVerb } from './verb';
 
@@ -8,4 +9,5 @@ export const verbs: Readonly<Record<string, GuideVerb>> = {
   import: importVerb,
   dump: dumpVerb,
   validate: validateVerb,
+  pack: packVerb,
 };
