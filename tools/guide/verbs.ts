@@ -1,6 +1,7 @@
 import { dumpVerb } from './dump';
 import { importVerb } from './import';
 import { packVerb } from './pack';
+import { serveVerb } from './serve';
 import { validateVerb } from './validate';
 import type { GuideVerb } from './verb';
 
@@ -10,4 +11,5 @@ export const verbs: Readonly<Record<string, GuideVerb>> = {
   dump: dumpVerb,
   validate: validateVerb,
   pack: packVerb,
+  serve: serveVerb,
 };

@@ -1,0 +1,44 @@
+import { join } from 'node:path';
+import type { GuideIo } from '../guide/verb';
+import { EventLog } from './EventLog';
+import { serverPort } from './serverPort';
+import { startServer } from './startServer';
+
+/**
+ * Runs the local server for `contentDir` (and the web app in `webDir`) until the process is told
+ * to stop. `PORT` sets the port, `EVENTS_LOG` the usage event log (default: events.jsonl in the
+ * content folder).
+ */
+export async function serveUntilStopped(
+  options: { contentDir: string; webDir?: string },
+  io: GuideIo,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<void> {
+  const eventsLog = env.EVENTS_LOG || join(options.contentDir, 'events.jsonl');
+  const server = await startServer({
+    ...options,
+    events: new EventLog(eventsLog),
+    port: serverPort(env.PORT),
+  });
+  io.stdout(
+    [
+      `Serving on ${server.url}`,
+      `  content      ${server.url}content/  (${options.contentDir})`,
+      `  app-manager  ${server.url}manager/get`,
+      `  events       ${server.url}events  (log ${eventsLog})`,
+      ...(options.webDir ? [`  web app      ${server.url}  (${options.webDir})`] : []),
+      'Ctrl-C stops it.',
+      '',
+    ].join('\n'),
+  );
+  await new Promise<void>((resolve) => {
+    const stop = () => {
+      process.off('SIGINT', stop);
+      process.off('SIGTERM', stop);
+      resolve();
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  });
+  await server.close();
+}
