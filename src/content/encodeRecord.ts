@@ -28,46 +28,47 @@ function isRowId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
+function fieldError(type: string, field: string, expected: string, value: unknown): never {
+  throw new RecordError(
+    value === undefined
+      ? `${type}.${field}: required ${expected} missing`
+      : `${type}.${field}: expected ${expected}, got ${describeValue(value)}`,
+  );
+}
+
 /** The value of one column, or the row ids of one list of links, checked against the field's kind. */
 export function encodeField(type: string, field: FieldDescriptor, value: unknown): SqlValue | number[] {
-  const at = `${type}.${field.name}`;
-  const fail = (expected: string): never => {
-    throw new RecordError(
-      value === undefined
-        ? `${at}: required ${expected} missing`
-        : `${at}: expected ${expected}, got ${describeValue(value)}`,
-    );
-  };
+  // Runs for every field of every imported record: no closures or messages unless it fails.
   switch (field.kind) {
     case 'text':
+      if (typeof value === 'string') return value;
       if (field.optional && (value === undefined || value === null)) return null;
-      return typeof value === 'string' ? value : fail('text');
+      return fieldError(type, field.name, 'text', value);
     case 'integer':
-      return typeof value === 'number' && Number.isSafeInteger(value) ? value : fail('integer');
+      return typeof value === 'number' && Number.isSafeInteger(value)
+        ? value
+        : fieldError(type, field.name, 'integer', value);
     case 'boolean':
-      if (typeof value !== 'boolean') return fail('boolean');
+      if (typeof value !== 'boolean') return fieldError(type, field.name, 'boolean', value);
       return value ? 1 : 0;
     case 'texts': {
-      if (!Array.isArray(value)) return fail('list of texts');
-      value.forEach((item, position) => {
+      if (!Array.isArray(value)) return fieldError(type, field.name, 'list of texts', value);
+      for (const [position, item] of value.entries()) {
         if (typeof item !== 'string' && !(field.nullableItems && item === null)) {
-          throw new RecordError(`${at}[${position}]: expected text, got ${describeValue(item)}`);
+          fieldError(type, `${field.name}[${position}]`, 'text', item);
         }
-      });
+      }
       return JSON.stringify(value);
     }
     case 'link':
       if (value === undefined || value === null) return null;
-      return isRowId(value) ? value : fail(`row id of ${field.target}`);
+      return isRowId(value) ? value : fieldError(type, field.name, `row id of ${field.target}`, value);
     case 'list': {
-      if (!Array.isArray(value)) return fail(`list of ${field.target} row ids`);
-      value.forEach((item, position) => {
-        if (!isRowId(item)) {
-          throw new RecordError(
-            `${at}[${position}]: expected row id of ${field.target}, got ${describeValue(item)}`,
-          );
-        }
-      });
+      if (!Array.isArray(value))
+        return fieldError(type, field.name, `list of ${field.target} row ids`, value);
+      for (const [position, item] of value.entries()) {
+        if (!isRowId(item)) fieldError(type, `${field.name}[${position}]`, `row id of ${field.target}`, item);
+      }
       return value as number[];
     }
   }

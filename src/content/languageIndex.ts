@@ -1,6 +1,13 @@
 import type { SqlDatabase } from '../platform/sql/types';
 import { readTable } from './recordCache';
-import type { DataLanguage, LanguageCode } from './records';
+import { LANGUAGE_CODES } from './records';
+import { quoted } from './schemaSql';
+
+/**
+ * The texts of one language by key, taken from the first `dataLanguage` record of each key; null
+ * where that record has no text in the language.
+ */
+export type Texts = ReadonlyMap<string, string | null>;
 
 /** The `dataLanguage` texts by key, as of one committed state of the database. */
 export interface LanguageIndex {
@@ -8,31 +15,27 @@ export interface LanguageIndex {
   readonly generation: number;
   /** The first `DbInfo` record's `activeLanguage`, or null without one. */
   readonly active: string | null;
-  /** The first record of each key. */
-  readonly firstByKey: ReadonlyMap<string, DataLanguage>;
-  /** Texts of the active language by key. */
-  readonly activeTexts: ReadonlyMap<string, string>;
-  /** Texts of one language by key. */
-  textsIn(lang: string): ReadonlyMap<string, string>;
+  /** Texts of the active language. */
+  readonly activeTexts: Texts;
+  /** Texts of one language; none for a text that is no language code. */
+  textsIn(lang: string): Texts;
 }
 
-const NO_TEXTS: ReadonlyMap<string, string> = new Map();
+const NO_TEXTS: Texts = new Map();
+const languageCodes: ReadonlySet<string> = new Set(LANGUAGE_CODES);
 
 function buildIndex(db: SqlDatabase): LanguageIndex {
-  const firstByKey = new Map<string, DataLanguage>();
-  for (const record of readTable(db, 'dataLanguage').records) {
-    if (!firstByKey.has(record.index)) firstByKey.set(record.index, record);
-  }
-  const byLanguage = new Map<string, ReadonlyMap<string, string>>();
-  const textsIn = (lang: string): ReadonlyMap<string, string> => {
+  const byLanguage = new Map<string, Texts>();
+  const textsIn = (lang: string): Texts => {
+    // Only a language code names a column: nothing else reaches the SQL.
+    if (!languageCodes.has(lang)) return NO_TEXTS;
     let texts = byLanguage.get(lang);
     if (!texts) {
-      const built = new Map<string, string>();
-      for (const [key, record] of firstByKey) {
-        const text: unknown = record[lang as LanguageCode];
-        // `lang` may be any text: only a language field (never `index`) holds a text of the key.
-        if (typeof text === 'string' && lang !== 'index') built.set(key, text);
-      }
+      const built = new Map<string, string | null>();
+      const rows = db.all<{ key: string; text: string | null }>(
+        `SELECT "index" AS key, ${quoted(lang)} AS text FROM "dataLanguage" ORDER BY _id`,
+      );
+      for (const { key, text } of rows) if (!built.has(key)) built.set(key, text);
       texts = built;
       byLanguage.set(lang, texts);
     }
@@ -43,7 +46,6 @@ function buildIndex(db: SqlDatabase): LanguageIndex {
     db,
     generation: db.generation,
     active,
-    firstByKey,
     activeTexts: active === null ? NO_TEXTS : textsIn(active),
     textsIn,
   };

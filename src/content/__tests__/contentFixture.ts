@@ -85,12 +85,15 @@ export function writeResources(
   }
 }
 
-/** Writes a zip archive of the package's files, plus `extra` entries by their names in the archive. */
+/**
+ * Writes a zip archive (entries stored, so that a test can find and damage their bytes) of the
+ * package's files, plus `extra` entries by their names in the archive.
+ */
 export function writeArchive(path: string, json: PackageJson, extra: Record<string, string> = {}): void {
   const entries = Object.fromEntries(
     Object.entries({ ...packageEntries(json), ...extra }).map(([name, content]) => [name, strToU8(content)]),
   );
-  writeFileSync(path, zipSync(entries));
+  writeFileSync(path, zipSync(entries, { level: 0 }));
 }
 
 /** The language file's `content` with `it` and `en` as given and every other language empty. */
