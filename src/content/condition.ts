@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlValue } from '../platform/sql/types';
+import { describeValue } from './encodeRecord';
 import type { RecordTypeName } from './records';
 import { type ContentSchema, describeType } from './schema';
 import { quoted } from './schemaSql';
@@ -60,7 +61,7 @@ function bindValue(
   if (kind === 'integer' && typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (kind === 'boolean' && typeof value === 'boolean') return value ? 1 : 0;
   throw new ConditionError(
-    `${type}.${path}: a ${kind} field cannot be compared with ${JSON.stringify(value)}`,
+    `${type}.${path}: expected ${kind}${optional ? ' or null' : ''}, got ${describeValue(value)}`,
   );
 }
 

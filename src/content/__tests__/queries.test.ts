@@ -120,12 +120,12 @@ describe('getSchemaWithQuery', () => {
     [
       'a value of another type',
       { field: 'index', op: '==', value: '1' },
-      'a integer field cannot be compared with "1"',
+      'Track.index: expected integer, got text "1"',
     ],
     [
       'null for a required field',
       { field: 'category', op: '==', value: null },
-      'cannot be compared with null',
+      'Track.category: expected text, got null',
     ],
     [
       'contains on an integer',
