@@ -12,7 +12,7 @@ import { startServer } from './startServer';
 export async function serveUntilStopped(
   options: { contentDir: string; webDir?: string },
   io: GuideIo,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Readonly<Record<string, string | undefined>> = process.env,
 ): Promise<void> {
   const eventsLog = env.EVENTS_LOG || join(options.contentDir, 'events.jsonl');
   const server = await startServer({

@@ -1,0 +1,39 @@
+// `npm start`: packs the sample guide when it changed, exports the web app and serves both, with
+// the app-manager and the usage event collector, on 127.0.0.1:$PORT (default 8090).
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { serveUntilStopped } from './server/serveUntilStopped';
+import { prepareApp } from './start/prepareApp';
+
+const root = join(__dirname, '..');
+const io = {
+  stdout: (text: string) => process.stdout.write(text),
+  stderr: (text: string) => process.stderr.write(text),
+};
+
+async function start(): Promise<number> {
+  const { contentDir, appType } = await prepareApp(root, io);
+  const webDir = join(root, 'dist', 'web');
+  io.stdout(`exporting the web app (${appType}) to ${webDir}\n`);
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, APP_TYPE: appType },
+  });
+  if (exported.status !== 0) {
+    io.stderr('start: the web export failed\n');
+    return exported.status ?? 1;
+  }
+  await serveUntilStopped({ contentDir, webDir }, io);
+  return 0;
+}
+
+start().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    io.stderr(`start: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.exitCode = 1;
+  },
+);
