@@ -1,0 +1,80 @@
+import { accessSync, constants } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+
+const CANDIDATES = ['chromium', 'chromium-browser'];
+
+/** The Chromium to drive: the `CHROMIUM_PATH` setting, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(): string {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting) {
+    if (!isExecutable(setting))
+      throw new Error(`CHROMIUM_PATH is set to ${setting}, which is not an executable file`);
+    return setting;
+  }
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of CANDIDATES) {
+      const candidate = join(folder, name);
+      if (folder && isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'No Chromium found: install Debian\'s chromium ("apt-get install chromium") or set CHROMIUM_PATH to its executable',
+  );
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface Browser {
+  context: BrowserContext;
+  /** The context's one page. */
+  page: Page;
+  /** The profile folder, to start again on the same profile. */
+  profileDir: string;
+  /** Closes the browser; the profile stays until `dispose`. */
+  close(): Promise<void>;
+  /** Closes the browser and deletes its profile. */
+  dispose(): Promise<void>;
+}
+
+/**
+ * Starts headless Chromium with a phone-sized page, on a fresh temporary profile or on `profileDir`
+ * from an earlier start. Background networking is off: this machine's network is closed.
+ */
+export async function launchChromium(profileDir?: string): Promise<Browser> {
+  const dir = profileDir ?? (await mkdtemp(join(tmpdir(), 'cicerone-chromium-')));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const close = () => context.close();
+  return {
+    context,
+    page,
+    profileDir: dir,
+    close,
+    async dispose() {
+      await close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}

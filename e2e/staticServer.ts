@@ -1,0 +1,43 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface StaticFile {
+  type: string;
+  body: Uint8Array | string;
+}
+
+export interface StaticServer {
+  /** Base address, without a trailing "/". */
+  url: string;
+  /** Adds or replaces a file while the server runs. */
+  set(path: string, file: StaticFile): void;
+  close(): Promise<void>;
+}
+
+/** Serves a fixed set of files from memory on 127.0.0.1, on a free port. */
+export async function startStaticServer(files: Record<string, StaticFile> = {}): Promise<StaticServer> {
+  const table = new Map(Object.entries(files));
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    const file = table.get(path);
+    if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    response.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' });
+    response.end(request.method === 'HEAD' ? undefined : file.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    set(path, file) {
+      table.set(path, file);
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}

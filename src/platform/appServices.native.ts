@@ -1,0 +1,18 @@
+import { Asset } from 'expo-asset';
+import { createNativeFiles } from './files/index.native';
+import type { PlatformServices } from './services';
+import { createNativeSql } from './sql/index.native';
+import { createZip } from './zip';
+
+/** The services on Android and iOS: expo-file-system, expo-sqlite, the shared zip code. */
+export function createAppServices(): PlatformServices {
+  const files = createNativeFiles({
+    // expo-asset gives a readable file: in place in the iOS bundle, copied out of the APK on Android.
+    async shippedArchiveUri() {
+      const asset = await Asset.fromModule(require('../../assets/resources.zip')).downloadAsync();
+      if (!asset.localUri) throw new Error('The shipped content archive could not be read');
+      return asset.localUri;
+    },
+  });
+  return { files, zip: createZip(files), sql: createNativeSql() };
+}

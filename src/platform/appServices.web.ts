@@ -1,0 +1,19 @@
+import { Asset } from 'expo-asset';
+import { createWebFiles } from './files';
+import type { PlatformServices } from './services';
+import { createWebSql } from './sql';
+import { createIndexedDbStorage } from './sql/indexedDbStorage';
+import { createZip } from './zip';
+
+/** The web build's services: OPFS files, sql.js saved to IndexedDB, the shared zip code. */
+export function createAppServices(): PlatformServices {
+  // Metro serves both files as assets ("wasm" and "zip" are in resolver.assetExts).
+  const shippedArchiveUrl = Asset.fromModule(require('../../assets/resources.zip')).uri;
+  const wasmUrl = Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri;
+  const files = createWebFiles({ shippedArchiveUrl });
+  return {
+    files,
+    zip: createZip(files),
+    sql: createWebSql({ wasmUrl, storage: createIndexedDbStorage() }),
+  };
+}

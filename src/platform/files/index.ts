@@ -1,0 +1,218 @@
+import { normalizePath, pathSegments } from './paths';
+import type { FilesService, FileWriter } from './types';
+
+export interface WebFilesOptions {
+  /** The documents directory inside the origin's private file system. */
+  documentDir?: string;
+  /** Address of the content archive shipped with the web app. */
+  shippedArchiveUrl: string;
+}
+
+// Not yet in TypeScript's DOM types: handle moves and the folder's name iterator.
+type MovableHandle = FileSystemHandle & {
+  move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+type ListableDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+
+/**
+ * The file system of the web build: the Origin Private File System. A path maps segment by segment
+ * onto folder handles from the origin's root.
+ */
+export function createWebFiles({
+  documentDir = '/documents',
+  shippedArchiveUrl,
+}: WebFilesOptions): FilesService {
+  let root: Promise<FileSystemDirectoryHandle> | undefined;
+  const rootHandle = () => {
+    root ??= navigator.storage.getDirectory();
+    return root;
+  };
+
+  async function folder(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let handle = await rootHandle();
+    for (const name of segments) handle = await handle.getDirectoryHandle(name, { create });
+    return handle;
+  }
+
+  /** The folder that holds `path` and the entry's own name. */
+  async function locate(path: string, create: boolean): Promise<[FileSystemDirectoryHandle, string]> {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) throw new Error('The root folder is not a file');
+    return [await folder(segments, create), name];
+  }
+
+  async function file(path: string): Promise<File> {
+    try {
+      const [parent, name] = await locate(path, false);
+      return await (await parent.getFileHandle(name)).getFile();
+    } catch (error) {
+      if (isMissing(error)) throw new Error(`No file at ${path}`);
+      throw error;
+    }
+  }
+
+  async function handleAt(path: string): Promise<FileSystemHandle | undefined> {
+    const segments = pathSegments(path);
+    if (segments.length === 0) return rootHandle();
+    try {
+      const [parent, name] = await locate(path, false);
+      try {
+        return await parent.getFileHandle(name);
+      } catch (error) {
+        if (!(error instanceof DOMException && error.name === 'TypeMismatchError')) throw error;
+      }
+      return await parent.getDirectoryHandle(name);
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+  }
+
+  /** Writes into a hidden file beside the target and moves it over the target on close. */
+  async function openWriter(path: string): Promise<FileWriter> {
+    const [parent, name] = await locate(path, true);
+    const tempName = `.${name}.${Math.random().toString(36).slice(2)}.partial`;
+    const temp = await parent.getFileHandle(tempName, { create: true });
+    const stream = await temp.createWritable();
+    let state: 'open' | 'closed' | 'aborted' = 'open';
+    const ensureOpen = () => {
+      if (state !== 'open') throw new Error(`Writer for ${path} is already ${state}`);
+    };
+    const dropTemp = () => parent.removeEntry(tempName).catch(() => {});
+    return {
+      async write(chunk: Uint8Array): Promise<void> {
+        ensureOpen();
+        await stream.write(chunk as Uint8Array<ArrayBuffer>);
+      },
+      async close(): Promise<void> {
+        ensureOpen();
+        state = 'closed';
+        try {
+          await stream.close();
+          // Chromium replaces an existing file on move, in one step.
+          await (temp as MovableHandle).move!(parent, name);
+        } catch (error) {
+          await dropTemp();
+          throw error;
+        }
+      },
+      async abort(): Promise<void> {
+        if (state !== 'open') return;
+        state = 'aborted';
+        await stream.abort();
+        await dropTemp();
+      },
+    };
+  }
+
+  async function writeStream(path: string, source: ReadableStream<Uint8Array>): Promise<void> {
+    const writer = await openWriter(path);
+    const reader = source.getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await writer.write(value);
+      }
+    } catch (error) {
+      await writer.abort();
+      throw error;
+    }
+    await writer.close();
+  }
+
+  async function copyFolder(from: string, to: string): Promise<void> {
+    await files.makeDirectory(to);
+    for (const name of await files.list(from)) {
+      const source = `${from}/${name}`;
+      if (await files.isDirectory(source)) await copyFolder(source, `${to}/${name}`);
+      else await files.copy(source, `${to}/${name}`);
+    }
+  }
+
+  const files = {
+    documentDir: normalizePath(documentDir),
+    async exists(path: string): Promise<boolean> {
+      return (await handleAt(path)) !== undefined;
+    },
+    async isDirectory(path: string): Promise<boolean> {
+      return (await handleAt(path))?.kind === 'directory';
+    },
+    async readText(path: string): Promise<string> {
+      return (await file(path)).text();
+    },
+    async readBytes(path: string): Promise<Uint8Array> {
+      return new Uint8Array(await (await file(path)).arrayBuffer());
+    },
+    async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+      return new Uint8Array(await (await file(path)).slice(offset, offset + length).arrayBuffer());
+    },
+    async size(path: string): Promise<number> {
+      return (await file(path)).size;
+    },
+    async writeBytes(path: string, data: Uint8Array): Promise<void> {
+      const writer = await openWriter(path);
+      try {
+        await writer.write(data);
+      } catch (error) {
+        await writer.abort();
+        throw error;
+      }
+      await writer.close();
+    },
+    async writeText(path: string, text: string): Promise<void> {
+      await files.writeBytes(path, new TextEncoder().encode(text));
+    },
+    openWriter,
+    async makeDirectory(path: string): Promise<void> {
+      await folder(pathSegments(path), true);
+    },
+    async list(path: string): Promise<string[]> {
+      const names: string[] = [];
+      for await (const name of ((await folder(pathSegments(path), false)) as ListableDirectory).keys())
+        names.push(name);
+      return names;
+    },
+    async copy(from: string, to: string): Promise<void> {
+      await writeStream(to, (await file(from)).stream());
+    },
+    async move(from: string, to: string): Promise<void> {
+      const handle = await handleAt(from);
+      if (!handle) throw new Error(`Cannot move ${from}: it does not exist`);
+      if (await files.exists(to)) throw new Error(`Cannot move ${from} to ${to}: the target exists`);
+      const [parent, name] = await locate(to, true);
+      const movable = handle as MovableHandle;
+      // Chromium moves files but has no move() on folder handles: those are copied, then deleted.
+      if (typeof movable.move === 'function') await movable.move(parent, name);
+      else {
+        await copyFolder(normalizePath(from), normalizePath(to));
+        await files.remove(from);
+      }
+    },
+    async remove(path: string): Promise<void> {
+      if (pathSegments(path).length === 0) throw new Error('Refusing to remove the root folder');
+      try {
+        const [parent, name] = await locate(path, false);
+        await parent.removeEntry(name, { recursive: true });
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    },
+    async copyShippedArchive(to: string): Promise<void> {
+      const response = await fetch(shippedArchiveUrl);
+      if (!response.ok || !response.body) {
+        throw new Error(`Cannot fetch the shipped archive ${shippedArchiveUrl}: HTTP ${response.status}`);
+      }
+      await writeStream(to, response.body);
+    },
+  } satisfies FilesService;
+  return files;
+}
+
+/** Nothing there, or a file where the path needs a folder. */
+function isMissing(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
