@@ -188,22 +188,47 @@ test('an invalid guide is refused with its problems and nothing is written', asy
   await expect(stat(join(dir, 'out'))).rejects.toThrow();
 });
 
-test.each([
-  ['a package archive', 'en/audio/3.mp3', 11, `${bundle}/en/free.zip: 11.0 MB, over the budget of 10.0 MB`],
+const tooBig: [string, string, number, string, string | undefined][] = [
+  [
+    'a package archive',
+    'en/audio/3.mp3',
+    11,
+    'App',
+    `${bundle}/en/free.zip: 11.0 MB, over the budget of 10.0 MB`,
+  ],
   [
     'the shipped archive',
     'images/t2_b.jpg',
     16,
+    'App',
     'shipped/App/resources.zip: 16.0 MB, over the budget of 15.0 MB',
   ],
-])('%s over its budget is a problem, and nothing is written', async (_, file, megabytes, problem) => {
-  const data = { [file]: randomBytes(megabytes * 1024 * 1024) };
-  await writeGuide(join(dir, 'guide'), fixtureGuide(), { data });
-  const packed = await guide(['pack', join(dir, 'guide'), '--out', join(dir, 'out')]);
-  expect(packed.code).toBe(1);
-  expect(packed.stdout.split('\n')).toContain(problem);
-  await expect(stat(join(dir, 'out'))).rejects.toThrow();
-});
+  [
+    "the Museum build's archive",
+    'ko/audio/1.mp3',
+    16,
+    'Museum',
+    'shipped/Museum/resources.zip: 16.0 MB, over the budget of 15.0 MB',
+  ],
+  ['the Museum archive of an App guide', 'ko/audio/1.mp3', 16, 'App', undefined],
+];
+
+test.each(tooBig)(
+  '%s with %s of %i MB in a guide of type %s',
+  async (_, file, megabytes, appType, problem) => {
+    const fixture = fixtureGuide();
+    fixture.config.appType = appType;
+    await writeGuide(join(dir, 'guide'), fixture, { data: { [file]: randomBytes(megabytes * 1024 * 1024) } });
+    const packed = await guide(['pack', join(dir, 'guide'), '--out', join(dir, 'out')]);
+    if (problem === undefined) {
+      expect(packed.code).toBe(0);
+      return;
+    }
+    expect(packed.code).toBe(1);
+    expect(packed.stdout.split('\n')).toContain(problem);
+    await expect(stat(join(dir, 'out'))).rejects.toThrow();
+  },
+);
 
 test('pack needs --out', async () => {
   expect((await guide(['pack', dir])).code).toBe(2);

@@ -39,9 +39,11 @@ export function planArchives(guide: LoadedGuide): PlannedArchive[] {
   const everything = guide.files;
   const shipped: Record<AppType, string[]> = { App: app, Museum: everything };
 
+  // The budget holds for what this guide's build embeds; the other type's archive is for trying it.
+  const budget = (type: AppType) => (type === guide.config.appType ? shippedBudget : undefined);
   const archives: PlannedArchive[] = [
-    { path: 'shipped/App/resources.zip', files: shipped.App, budget: shippedBudget },
-    { path: 'shipped/Museum/resources.zip', files: shipped.Museum, budget: shippedBudget },
+    { path: 'shipped/App/resources.zip', files: shipped.App, budget: budget('App') },
+    { path: 'shipped/Museum/resources.zip', files: shipped.Museum, budget: budget('Museum') },
     { path: `${bundle}/update/resources.zip`, files: app },
     { path: `${bundle}/museum-update/resources.zip`, files: everything },
     { path: `${bundle}/audio/resources.zip`, files: everything },
