@@ -115,12 +115,13 @@ async function route(options: HandlerOptions, request: IncomingMessage, response
 export function createRequestHandler(options: HandlerOptions) {
   return (request: IncomingMessage, response: ServerResponse): void => {
     route(options, request, response).catch((error: unknown) => {
-      const status = error instanceof HttpError ? error.status : 500;
-      if (status === 500) log.error('server:', request.method, request.url, error);
+      // Past the headers the client went away (or the file did): there is nobody to tell.
       if (response.headersSent) {
         response.destroy();
         return;
       }
+      const status = error instanceof HttpError ? error.status : 500;
+      if (status === 500) log.error('server:', request.method, request.url, error);
       const body = error instanceof Error ? error.message : String(error);
       // A body left unread (too large, or never read) is not worth draining.
       if (!request.complete) response.setHeader('Connection', 'close');
