@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync } from 'fflate';
 import { buildPage } from './buildPage';
 import { callPage, pageReady } from './callPage';
@@ -10,7 +9,7 @@ import { type Browser, launchChromium } from './chromium';
 import type { ContentPage } from './pages/content';
 import { type StaticServer, startStaticServer } from './staticServer';
 
-const guide = fileURLToPath(new URL('../guides/velmora/', import.meta.url));
+const guide = new URL('../guides/velmora/', import.meta.url).pathname;
 const read = (path: string) => readFile(`${guide}${path}`);
 
 describe('content store in the browser: install, import, reload', { timeout: 120_000 }, () => {
