@@ -1,0 +1,40 @@
+/*
+ * Makes the sample guide's media from its JSON: `npx tsx tools/media/build.ts [part ...]`, where a part
+ * is one of images, audio, maps, panoramas, video (all when none is named). Needs rsvg-convert,
+ * ImageMagick's convert, espeak-ng, lame and ffmpeg; the files it writes are committed.
+ */
+import { join } from 'node:path';
+import { buildAudio } from './buildAudio';
+import { buildImages } from './buildImages';
+import { buildMaps } from './buildMaps';
+import { buildPanoramas } from './buildPanoramas';
+import { buildVideo } from './buildVideo';
+import { readGuide } from './readGuide';
+
+const root = join(__dirname, '..', '..');
+const folder = join(root, 'guides', 'velmora');
+const warn = (message: string) => console.warn(`warning: ${message}`);
+
+const parts: Record<string, () => Promise<void> | void> = {
+  images: () => buildImages(readGuide(folder, { needTexts: false }), warn),
+  audio: () => buildAudio(readGuide(folder, { needTexts: true })),
+  maps: () => buildMaps(readGuide(folder, { needTexts: true }), root),
+  panoramas: () => buildPanoramas(readGuide(folder, { needTexts: false }), root),
+  video: () => buildVideo(readGuide(folder, { needTexts: true }), warn),
+};
+
+async function main(names: string[]): Promise<void> {
+  const unknown = names.filter((name) => !Object.hasOwn(parts, name));
+  if (unknown.length > 0)
+    throw new Error(`unknown part ${unknown.join(', ')}; the parts are ${Object.keys(parts).join(', ')}`);
+  for (const name of names.length > 0 ? names : Object.keys(parts)) {
+    const started = Date.now();
+    await parts[name]!();
+    console.log(`${name}: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
