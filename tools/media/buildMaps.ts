@@ -8,7 +8,7 @@ import type { Guide } from './readGuide';
 import { writeOutput } from './writeOutput';
 
 /** The drawing of each of Velmora's map sheets, by the index of the subcategory that owns it. */
-const sheetDrawers: Record<string, SheetDrawer> = {
+export const sheetDrawers: Record<string, SheetDrawer> = {
   '1': oldTownSheet,
   '3': museumGroundSheet,
   '4': museumFirstSheet,
