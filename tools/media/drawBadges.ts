@@ -88,8 +88,10 @@ const emblems: Record<string, string> = {
 export function drawCreditLogo(name: string, lines: readonly [string, string]): string {
   const word = Object.keys(emblems).find((key) => name.includes(key));
   const emblem = emblems[word ?? 'comune']!;
+  // Wide enough for the longer line at the sizes below (a bold serif letter is about 0.62 of its size).
+  const width = Math.ceil(290 + Math.max(lines[0].length * 50 * 0.62, lines[1].length * 34 * 0.56));
   return svgDocument(
-    720,
+    width,
     240,
     '',
     el(

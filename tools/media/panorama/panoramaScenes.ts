@@ -350,7 +350,27 @@ export function lighthousePanorama(): string {
     ),
   );
   // The rock the viewer stands on reaches some eight metres all round.
-  parts.push(ground('#8a8073', horizon + 68));
+  const rockFill = canvas.define('rock', (id) =>
+    linearGradient(id, [
+      [0, '#9a9083'],
+      [0.4, '#7d7366'],
+      [1, '#5f574c'],
+    ]),
+  );
+  parts.push(ground(`url(#${rockFill})`, horizon + 68));
+  for (let i = 0; i < 60; i++) {
+    const x = canvas.draw.next() * PANORAMA_WIDTH;
+    const y = horizon + 80 + canvas.draw.next() * (horizon - 90);
+    parts.push(
+      el('path', {
+        d: `M${x.toFixed(0)},${y.toFixed(0)} l${canvas.draw.between(-40, 40).toFixed(0)},${canvas.draw.between(5, 30).toFixed(0)} l${canvas.draw.between(-30, 30).toFixed(0)},${canvas.draw.between(5, 25).toFixed(0)}`,
+        stroke: '#4f483f',
+        'stroke-width': 2,
+        fill: 'none',
+        opacity: 0.6,
+      }),
+    );
+  }
   for (let i = 0; i < 28; i++) {
     const a = (i / 28) * Math.PI * 2;
     const r = canvas.draw.between(7, 9);
