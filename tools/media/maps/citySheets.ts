@@ -7,7 +7,11 @@ const street = '#fbf6ea';
 const green = '#c5d8a4';
 
 function sea(canvas: Canvas, d: string): string {
-  return el('path', { d, fill: seaBlue }) + waveMarks(canvas, 0, 0, 2500, 4000);
+  const clip = canvas.define('sea', (id) => el('clipPath', { id }, el('path', { d })));
+  return (
+    el('path', { d, fill: seaBlue }) +
+    el('g', { 'clip-path': `url(#${clip})` }, waveMarks(canvas, 0, 0, 2500, 4000))
+  );
 }
 
 /** The old town: sea wall and beach at the bottom, Via Maestra up to the cathedral square, the Borgo east. */
@@ -105,7 +109,7 @@ export const oldTownSheet: SheetDrawer = (canvas) => {
     ),
     el('rect', { x: gate.x, y: gate.y + 30, width: gate.w, height: 80, fill: '#8a7a62' }),
     el('path', { d: `M${gate.x + 60},${gate.y + 110} v-50 a40,40 0 0 1 80,0 v50 Z`, fill: street }),
-    label(1250, 3620, 'Spiaggia di San Teodoro', 60, true),
+    label(1700, 3440, 'Spiaggia di San Teodoro', 56, true),
     label(gate.x + gate.w / 2, gate.y - 20, gate.name),
     label(cathedral.x + cathedral.w / 2, cathedral.y - 30, 'Duomo'),
     label(consoli.x + consoli.w / 2 + 60, consoli.y + consoli.h + 70, consoli.name, 48),
