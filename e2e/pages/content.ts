@@ -10,6 +10,7 @@ import {
   type RecordTypeName,
   updateActiveLanguage,
 } from '../../src/content';
+import { createFakeDevices } from '../../src/platform/fakeDevices';
 import { createWebFiles } from '../../src/platform/files';
 import { installServices, services } from '../../src/platform/services';
 import { createWebSql } from '../../src/platform/sql';
@@ -23,6 +24,8 @@ installServices({
   files,
   zip: createZip(files),
   sql: createWebSql({ wasmUrl: '/sql-wasm.wasm', storage: createIndexedDbStorage() }),
+  // These pages drive storage only; no dialog, permission or sensor is reached.
+  ...createFakeDevices(),
 });
 
 let started: Promise<void> | undefined;

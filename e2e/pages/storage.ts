@@ -1,5 +1,7 @@
 // A test page running the web build's real storage: OPFS files, sql.js saved to IndexedDB, the zip code.
 // Each entry of `api` is a step a test drives through page.evaluate; add further steps the same way.
+
+import { createFakeDevices } from '../../src/platform/fakeDevices';
 import { createWebFiles } from '../../src/platform/files';
 import { installServices, services } from '../../src/platform/services';
 import { createWebSql } from '../../src/platform/sql';
@@ -13,6 +15,8 @@ installServices({
   files,
   zip: createZip(files),
   sql: createWebSql({ wasmUrl: '/sql-wasm.wasm', storage: createIndexedDbStorage() }),
+  // These pages drive storage only; no dialog, permission or sensor is reached.
+  ...createFakeDevices(),
 });
 
 const docs = files.documentDir;

@@ -1,10 +1,11 @@
 import { Asset } from 'expo-asset';
 import { createNativeFiles } from './files/index.native';
+import { createNativeDevices } from './nativeDevices';
 import type { PlatformServices } from './services';
 import { createNativeSql } from './sql/index.native';
 import { createZip } from './zip';
 
-/** The services on Android and iOS: expo-file-system, expo-sqlite, the shared zip code. */
+/** The services on Android and iOS: expo-file-system, expo-sqlite, the shared zip code, the phone's devices. */
 export function createAppServices(): PlatformServices {
   const files = createNativeFiles({
     // expo-asset gives a readable file: in place in the iOS bundle, copied out of the APK on Android.
@@ -14,5 +15,5 @@ export function createAppServices(): PlatformServices {
       return asset.localUri;
     },
   });
-  return { files, zip: createZip(files), sql: createNativeSql() };
+  return { files, zip: createZip(files), sql: createNativeSql(), ...createNativeDevices() };
 }

@@ -3,9 +3,13 @@ import { createWebFiles } from './files';
 import type { PlatformServices } from './services';
 import { createWebSql } from './sql';
 import { createIndexedDbStorage } from './sql/indexedDbStorage';
+import { createWebDevices } from './webDevices';
 import { createZip } from './zip';
 
-/** The web build's services: OPFS files, sql.js saved to IndexedDB, the shared zip code. */
+/**
+ * The web build's services: OPFS files, sql.js saved to IndexedDB, the shared zip code, dialogs
+ * drawn by the app, and the browser's own permissions, window, visibility and battery.
+ */
 export function createAppServices(): PlatformServices {
   // Metro serves both files as assets ("wasm" and "zip" are in resolver.assetExts).
   const shippedArchiveUrl = Asset.fromModule(require('../../assets/resources.zip')).uri;
@@ -15,5 +19,6 @@ export function createAppServices(): PlatformServices {
     files,
     zip: createZip(files),
     sql: createWebSql({ wasmUrl, storage: createIndexedDbStorage() }),
+    ...createWebDevices(),
   };
 }

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { createFakeDevices, type FakeDevices } from './fakeDevices';
 import { createNodeFiles } from './files/node';
 import type { PlatformServices } from './services';
 import { createNodeSql } from './sql/node';
@@ -13,16 +14,20 @@ export interface NodeServicesOptions {
   databaseDir?: string;
 }
 
+/** The Node set, with the devices Node lacks played by fakes that a test drives. */
+export type NodeServices = PlatformServices & FakeDevices;
+
 /** The Node set of services, for tests and tools. */
 export function createNodeServices({
   documentDir,
   shippedArchive,
   databaseDir,
-}: NodeServicesOptions): PlatformServices {
+}: NodeServicesOptions): NodeServices {
   const files = createNodeFiles({ documentDir, shippedArchive });
   return {
     sql: createNodeSql(databaseDir ?? join(documentDir, 'SQLite')),
     files,
     zip: createZip(files),
+    ...createFakeDevices(),
   };
 }

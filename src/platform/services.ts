@@ -1,5 +1,11 @@
+import type { AppStateService } from './appState/types';
+import type { BatteryService } from './battery/types';
+import type { DialogsService } from './dialogs/types';
 import type { FilesService } from './files/types';
+import type { MediaVolumeService } from './mediaVolume/types';
+import type { PermissionsService } from './permissions/types';
 import type { SqlService } from './sql/types';
+import type { WindowService } from './window/types';
 import type { ZipService } from './zip/types';
 
 /** The device services the app reaches through `services()`. */
@@ -7,7 +13,19 @@ export interface PlatformServices {
   sql: SqlService;
   files: FilesService;
   zip: ZipService;
+  dialogs: DialogsService;
+  permissions: PermissionsService;
+  window: WindowService;
+  appState: AppStateService;
+  mediaVolume: MediaVolumeService;
+  battery: BatteryService;
 }
+
+/** The services that stand for the device's own facilities (fakes in tests and tools). */
+export type DeviceServices = Pick<
+  PlatformServices,
+  'dialogs' | 'permissions' | 'window' | 'appState' | 'mediaVolume' | 'battery'
+>;
 
 let installed: PlatformServices | undefined;
 

@@ -1,0 +1,19 @@
+import { createNativeAppState } from './appState/index.native';
+import { createNativeBattery } from './battery/index.native';
+import { createNativeDialogs } from './dialogs/index.native';
+import { createNativeMediaVolume } from './mediaVolume/index.native';
+import { createNativePermissions } from './permissions/index.native';
+import type { DeviceServices } from './services';
+import { createNativeWindow } from './window/index.native';
+
+/** The phone's devices: the system's alerts, runtime permissions, window, app state and battery. */
+export function createNativeDevices(): DeviceServices {
+  return {
+    dialogs: createNativeDialogs(),
+    permissions: createNativePermissions(),
+    window: createNativeWindow(),
+    appState: createNativeAppState(),
+    mediaVolume: createNativeMediaVolume(),
+    battery: createNativeBattery(),
+  };
+}
