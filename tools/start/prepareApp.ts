@@ -4,6 +4,7 @@ import type { AppType } from '../../src/shell/buildSettings';
 import { packGuide } from '../guide/packGuide';
 import { validateGuide } from '../guide/validateGuide';
 import type { GuideIo } from '../guide/verb';
+import { writeWebManifest } from '../web/writeWebManifest';
 import { hashSources } from './hashSources';
 
 export interface PreparedApp {
@@ -62,5 +63,6 @@ export async function prepareApp(
     join(root, 'assets', 'resources.zip'),
   );
   io.stdout(`assets/resources.zip is the shipped archive of the ${appType} type\n`);
+  await writeWebManifest(root, guide.config);
   return { contentDir, appType, packed };
 }
