@@ -1,5 +1,6 @@
 import { compareJsonAndDb, updateActiveLanguage } from '../content';
 import { openFixture, samplePackage, writeResources } from '../content/__tests__/contentFixture';
+import { appFonts } from './fonts';
 import { getStyleFromTemplate, styleTemplate } from './styleTemplate';
 
 // The names each consumer reads; together they are the whole table.
@@ -178,6 +179,27 @@ describe('the table', () => {
     ['ImageTextGradientTextStyle', { backgroundColor: 'rgba(19, 36, 66, 100)' }],
   ])('the colours of %s', (name, value) => {
     expect(getStyleFromTemplate(name)).toMatchObject(value);
+  });
+
+  test('every face the table names ships with the app', () => {
+    const families = new Set<string>();
+    const collect = (value: unknown) => {
+      if (typeof value !== 'object' || value === null) return;
+      for (const [key, member] of Object.entries(value)) {
+        if (key === 'fontFamily') families.add(String(member));
+        else collect(member);
+      }
+    };
+    for (const entry of styleTemplate.content) collect(entry.style);
+    expect([...families].filter((family) => !(family in appFonts))).toEqual([]);
+    expect(Object.keys(appFonts).sort()).toEqual([
+      'Lato-Bold',
+      'Lato-Light',
+      'Lato-Regular',
+      'Montserrat-Black',
+      'Montserrat-Bold',
+      'Montserrat-Regular',
+    ]);
   });
 
   test('the map pages can read the tint colours as six hex digits', () => {
