@@ -1,0 +1,43 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { getBuildSettings } from '../../shell/buildSettings';
+import { EventBus } from '../../shell/EventBus';
+import type { AppNavigation, TabParams } from '../../shell/routes';
+import { ScreenBase } from '../../shell/ScreenBase';
+import { createComponent } from '../registry/createComponent';
+import { ComposedBody } from './ComposedBody';
+import { KavroLoading } from './KavroLoading';
+import { ScreenSurface } from './ScreenSurface';
+import { bodyOf, useComposedScreen } from './useComposedScreen';
+
+export interface HomeScreenAppProps {
+  navigation: AppNavigation;
+  route: RouteProp<TabParams, 'HomeScreen'>;
+}
+
+/** The home of the "App" type, composed from the `Screen` record "HomeScreenApp"; no item. */
+export function HomeScreenApp({ navigation }: HomeScreenAppProps) {
+  useEffect(() => {
+    EventBus.getInstance().setPlayerHomeScreen(true);
+  }, []);
+  const { loading, screens } = useComposedScreen();
+  return (
+    <ScreenSurface>
+      <ScreenBase
+        navigation={navigation}
+        noScroll={loading}
+        hideBackOnMuseum
+        fixed={getBuildSettings().fixedNavBarInFirstScreen}
+      >
+        {loading ? (
+          <KavroLoading />
+        ) : (
+          <ComposedBody
+            names={bodyOf(screens, 'HomeScreenApp')}
+            create={(name) => createComponent(name, navigation, undefined)}
+          />
+        )}
+      </ScreenBase>
+    </ScreenSurface>
+  );
+}

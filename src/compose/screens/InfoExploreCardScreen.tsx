@@ -1,0 +1,38 @@
+import type { RouteProp } from '@react-navigation/native';
+import { ScrollView } from 'react-native';
+import type { AppNavigation, StackParams } from '../../shell/routes';
+import { ScreenBase } from '../../shell/ScreenBase';
+import type { InfoRecord } from '../registry/componentItem';
+import { createComponent } from '../registry/createComponent';
+import { ComposedBody } from './ComposedBody';
+import { KavroLoading } from './KavroLoading';
+import { ScreenSurface } from './ScreenSurface';
+import { bodyOf, useComposedScreen } from './useComposedScreen';
+
+export interface InfoExploreCardScreenProps {
+  navigation: AppNavigation;
+  route: RouteProp<StackParams, 'InfoExploreCardScreen'>;
+}
+
+/** The information screen of an explore card, composed from "InfoExploreCardScreen" with the card as item. */
+export function InfoExploreCardScreen({ navigation, route }: InfoExploreCardScreenProps) {
+  const { loading, screens } = useComposedScreen();
+  const { title, subtitle, text, image, online_button_link } = route.params;
+  const info: InfoRecord = { title, subtitle, text, image, online_button_link };
+  return (
+    <ScreenSurface>
+      <ScreenBase navigation={navigation} noScroll={loading}>
+        {loading ? (
+          <KavroLoading />
+        ) : (
+          <ScrollView>
+            <ComposedBody
+              names={bodyOf(screens, 'InfoExploreCardScreen')}
+              create={(name) => createComponent(name, navigation, info)}
+            />
+          </ScrollView>
+        )}
+      </ScreenBase>
+    </ScreenSurface>
+  );
+}

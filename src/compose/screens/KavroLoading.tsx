@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+import { getBuildSettings } from '../../shell/buildSettings';
+import { VectorAnimation } from '../VectorAnimation';
+
+/** The loading state of a screen: the "kavro" animation over the build's frame range, centred. */
+export function KavroLoading() {
+  const { defaultKavroAnimStart, defaultKavroAnimEnd } = getBuildSettings();
+  return (
+    <View style={styles.centre}>
+      <VectorAnimation file="kavro" start={defaultKavroAnimStart} end={defaultKavroAnimEnd} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});
