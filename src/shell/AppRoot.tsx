@@ -1,0 +1,123 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useAppFonts } from '../compose/fonts';
+import { KavroLoading } from '../compose/screens/KavroLoading';
+import { getSchema } from '../content';
+import { services } from '../platform/services';
+import { keepAppShell, startServiceWorker } from '../platform/uri';
+import { getBuildSettings } from './buildSettings';
+import { checkScreen, type HomeScreenListener } from './checkScreen';
+import { EventBus } from './EventBus';
+import { log } from './log';
+import { createNavigator } from './navigation';
+import type { RouteParams } from './routes';
+import { StartupFailure } from './StartupFailure';
+import { startUp } from './startUp';
+import { startUpdateCheck } from './startUpdateCheck';
+import { useBusListeners } from './useBusListeners';
+
+type Phase = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'running' };
+
+/** The language of the navigation: the stored active language, or "en" before there is any. */
+function navigationLanguage(): string {
+  return getSchema('DbInfo')?.[0]?.activeLanguage ?? 'en';
+}
+
+/**
+ * The root: brings the content up to date while the loading animation plays, then shows the
+ * navigation. Every build of the navigation (the first, and one after each change of language)
+ * starts at the initial route and schedules an update check.
+ */
+export function AppRoot() {
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [build, setBuild] = useState(0);
+  const navigator = useRef<NavigationContainerRef<RouteParams>>(null);
+  // The player overlay registers here once it is part of the app; until then no one is told.
+  const playerComponent = useRef<HomeScreenListener | null>(null);
+  const updateChecks = useRef<(() => void)[]>([]);
+  const fontsReady = useAppFonts();
+  const { dialogs } = services();
+
+  const start = useCallback(() => {
+    setPhase({ kind: 'loading' });
+    // The worker must control the page before package files can be shown by address.
+    Promise.all([startUp(), startServiceWorker()]).then(
+      () => {
+        setPhase({ kind: 'running' });
+        keepAppShell();
+      },
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        log.error(`start-up failed: ${message}`);
+        setPhase({ kind: 'failed', message });
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    const { appState, mediaVolume } = services();
+    const unsubscribe = appState.subscribe((state) => EventBus.getInstance().setAppState(state));
+    mediaVolume.setVolume(0.3).catch((error: unknown) => log.error('media volume:', error));
+    start();
+    return unsubscribe;
+  }, [start]);
+
+  useBusListeners({ activeLanguageChanged: () => setBuild((count) => count + 1) });
+
+  useEffect(() => {
+    EventBus.getInstance().fireEvent('closePlayer', {});
+    const checks = updateChecks.current;
+    return () => {
+      for (const cancel of checks) cancel();
+    };
+  }, []);
+
+  const running = phase.kind === 'running' && fontsReady;
+  const language = running ? navigationLanguage() : 'en';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `build` is what asks for a new navigation
+  const navigation = useMemo(() => (running ? createNavigator(language) : null), [running, language, build]);
+
+  useEffect(() => {
+    // Each build schedules its own check; a later build does not cancel an earlier one.
+    if (navigation) updateChecks.current.push(startUpdateCheck(navigator));
+  }, [navigation]);
+
+  let body: React.ReactNode;
+  if (phase.kind === 'failed') body = <StartupFailure message={phase.message} onRetry={start} />;
+  else if (!navigation)
+    body = (
+      <View testID="app loading" style={styles.root}>
+        <KavroLoading />
+      </View>
+    );
+  else {
+    body = (
+      <>
+        <StatusBar hidden />
+        <NavigationContainer
+          key={build}
+          ref={navigator}
+          // The browser tab shows the guide's name, whatever the route.
+          documentTitle={{ formatter: () => getBuildSettings().displayName }}
+          onStateChange={(state) => checkScreen(state, playerComponent.current, getBuildSettings().appType)}
+        >
+          {navigation}
+        </NavigationContainer>
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaProvider style={styles.root}>
+      {body}
+      <dialogs.Host />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

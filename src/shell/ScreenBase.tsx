@@ -1,0 +1,125 @@
+import { StackActions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useReducer, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { HeaderBar } from '../compose/HeaderBar';
+import type { Track } from '../content/records';
+import { isIphoneX } from './deviceServices';
+import { EventBus } from './EventBus';
+import { type AppNavigation, openRoute } from './routes';
+import { useBusListeners } from './useBusListeners';
+
+/** The player flags that the bottom margin follows. */
+export interface PlayerFlags {
+  playerIsOpen: boolean;
+  playerMinimal: boolean;
+  playerHomeScreen: boolean;
+}
+
+/**
+ * The room the screen leaves below its content for the player overlay: none while the player is
+ * closed, 149 for the full player, 60 for the small bar on a home screen (it sits above the tab
+ * bar) and 30 elsewhere; 32 less on an iPhone X class device; 0 with `noBottomMargin`.
+ */
+export function calculateMarginBottom(
+  flags: PlayerFlags,
+  options: { iphoneX: boolean; noBottomMargin?: boolean },
+): number {
+  if (options.noBottomMargin) return 0;
+  let margin = 0;
+  if (flags.playerIsOpen) {
+    if (!flags.playerMinimal) margin = 149;
+    else margin = flags.playerHomeScreen ? 60 : 30;
+  }
+  return options.iphoneX ? margin - 32 : margin;
+}
+
+export interface ScreenBaseProps {
+  navigation: AppNavigation;
+  children?: ReactNode;
+  noScroll?: boolean;
+  noNavBar?: boolean;
+  noBottomMargin?: boolean;
+  fixed?: boolean;
+  comeFromPlayslist?: boolean;
+  hideBackOnMuseum?: boolean;
+  comeFromKeypad?: boolean;
+  iconColor?: string;
+}
+
+/**
+ * The frame of every full screen: header bar, scrolling, and a bottom margin that keeps the
+ * content clear of the player. Redraws when the player closes; opens a track's detail when the
+ * player asks for it.
+ */
+export function ScreenBase({
+  navigation,
+  children,
+  noScroll,
+  noNavBar,
+  noBottomMargin,
+  fixed,
+  comeFromPlayslist,
+  hideBackOnMuseum,
+  comeFromKeypad,
+  iconColor,
+}: ScreenBaseProps) {
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useBusListeners({
+    refreshCustomScreen: redraw,
+    moveToDetail: (track) => openRoute(navigation, 'DetailScreen', { track: track as Track }),
+  });
+
+  const bus = EventBus.getInstance();
+  const iphoneX = isIphoneX();
+  const marginBottom = calculateMarginBottom(
+    {
+      playerIsOpen: bus.getPlayerIsOpen(),
+      playerMinimal: bus.getPlayerMinimal(),
+      playerHomeScreen: bus.getPlayerHomeScreen(),
+    },
+    { iphoneX, noBottomMargin },
+  );
+  const goBack = () => {
+    // From the keypad the detail screen and the keypad under it close together.
+    if (comeFromKeypad) navigation.dispatch(StackActions.pop(2));
+    else navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.container, { marginBottom }]}>
+      {iphoneX ? <StatusBar style="auto" /> : null}
+      {noScroll === true ? (
+        <View style={styles.container}>{children}</View>
+      ) : (
+        <Animated.ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.grow}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+        >
+          {children}
+        </Animated.ScrollView>
+      )}
+      {noNavBar ? null : (
+        <HeaderBar
+          scrollY={scrollY}
+          fixed={fixed}
+          navigation={navigation}
+          comeFromPlayslist={comeFromPlayslist}
+          hideBackOnMuseum={hideBackOnMuseum}
+          onBackPress={goBack}
+          iconColor={iconColor}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

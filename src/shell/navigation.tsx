@@ -1,0 +1,151 @@
+import Feather from '@expo/vector-icons/Feather';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import { DetailScreen } from '../compose/screens/DetailScreen';
+import { HomeScreenApp } from '../compose/screens/HomeScreenApp';
+import { HomeScreenMuseum } from '../compose/screens/HomeScreenMuseum';
+import { InfoExploreCardScreen } from '../compose/screens/InfoExploreCardScreen';
+import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { getBuildSettings } from './buildSettings';
+import { ComposedRouteScreen } from './ComposedRouteScreen';
+import { routeTitles, type StackParams, type StackRouteName, type TabName, type TabParams } from './routes';
+import { withErrorAlert } from './ScreenErrorBoundary';
+import { tabTitle } from './tabTitles';
+
+const Stack = createNativeStackNavigator<StackParams>();
+const Tab = createBottomTabNavigator<TabParams>();
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+/**
+ * The screens of this build by route, each guarded so that an error raised while it is built
+ * reaches the root's alert. "HomeScreen" and "HomePlaylist" are built below; a route gets its
+ * screen here when the screen is written.
+ */
+const screens = {
+  HomeScreenApp: withErrorAlert(HomeScreenApp),
+  HomeScreenMuseum: withErrorAlert(HomeScreenMuseum),
+  ComposedRouteScreen: withErrorAlert(ComposedRouteScreen),
+  DetailScreen: withErrorAlert(DetailScreen),
+  InfoExploreCardScreen: withErrorAlert(InfoExploreCardScreen),
+};
+
+const stackScreens: Partial<Record<StackRouteName, ComponentType>> = {
+  DetailScreen: screens.DetailScreen,
+  InfoExploreCardScreen: screens.InfoExploreCardScreen,
+};
+
+// Tabs whose screens are composed from the `Screen` record of their name.
+const tabScreens: Partial<Record<TabName, ComponentType>> = {
+  SettingsScreen: screens.ComposedRouteScreen,
+  BeaconScreen: screens.ComposedRouteScreen,
+  PanoramaListScreen: screens.ComposedRouteScreen,
+};
+
+interface TabSpec {
+  name: TabName;
+  title: string | undefined;
+  icon: FeatherName;
+  screen: ComponentType;
+}
+
+function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: getStyleFromTemplate('activeTintColor').color,
+        tabBarLabelStyle: getStyleFromTemplate('bottomTabNavigatorLabelStyle'),
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.screen}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ color }) => <Feather name={tab.icon} size={25} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/** The home tab's screen: the "App" type's home, or the museum playlist. */
+function homeTab(language: string): TabSpec {
+  const screen = getBuildSettings().appType === 'App' ? screens.HomeScreenApp : screens.HomeScreenMuseum;
+  return { name: 'HomeScreen', title: tabTitle('home', language), icon: 'home', screen };
+}
+
+function settingsTab(language: string): TabSpec {
+  return {
+    name: 'SettingsScreen',
+    title: tabTitle('settings', language),
+    icon: 'menu',
+    screen: tabScreens.SettingsScreen ?? screens.ComposedRouteScreen,
+  };
+}
+
+/** The tabs of the "HomeScreen" route: home and settings. */
+export function createAppNavigator(language: string): readonly TabSpec[] {
+  return [homeTab(language), settingsTab(language)];
+}
+
+/**
+ * The tabs of the "Museum" type's bar: home, then beacons and panoramas where the build offers
+ * them (and this build has their screens), then settings.
+ */
+export function createBottomNavigator(language: string): readonly TabSpec[] {
+  const { beacon, panorama, panoramaList } = getBuildSettings();
+  const tabs = [homeTab(language)];
+  const beacons = tabScreens.BeaconScreen;
+  if (beacon && beacons)
+    tabs.push({ name: 'BeaconScreen', title: tabTitle('beacon', language), icon: 'radio', screen: beacons });
+  const panoramas = tabScreens.PanoramaListScreen;
+  if (panorama && panoramaList && panoramas)
+    tabs.push({ name: 'PanoramaListScreen', title: 'Panorama', icon: 'globe', screen: panoramas });
+  tabs.push(settingsTab(language));
+  return tabs;
+}
+
+/** The "HomePlaylist" route: the museum playlist alone in the "App" type, the full tab bar otherwise. */
+export function getAppTypeForNavigation(
+  language: string,
+): { screen: ComponentType } | { tabs: readonly TabSpec[] } {
+  return getBuildSettings().appType === 'App'
+    ? { screen: screens.HomeScreenMuseum }
+    : { tabs: createBottomNavigator(language) };
+}
+
+/** The app's stack in a language, every route with its header hidden; the initial route follows the app type. */
+export function createNavigator(language: string): ReactElement {
+  const appTabs = createAppNavigator(language);
+  const playlist = getAppTypeForNavigation(language);
+  return (
+    <Stack.Navigator
+      initialRouteName={getBuildSettings().appType === 'App' ? 'HomeScreen' : 'HomePlaylist'}
+      screenOptions={{ headerShown: false }}
+    >
+      <Stack.Screen name="HomeScreen" options={{ title: routeTitles.HomeScreen }}>
+        {() => <TabBar tabs={appTabs} />}
+      </Stack.Screen>
+      {'screen' in playlist ? (
+        <Stack.Screen
+          name="HomePlaylist"
+          component={playlist.screen}
+          options={{ title: routeTitles.HomePlaylist }}
+        />
+      ) : (
+        <Stack.Screen name="HomePlaylist" options={{ title: routeTitles.HomePlaylist }}>
+          {() => <TabBar tabs={playlist.tabs} />}
+        </Stack.Screen>
+      )}
+      {(Object.entries(stackScreens) as [StackRouteName, ComponentType][]).map(([name, screen]) => (
+        <Stack.Screen key={name} name={name} component={screen} options={{ title: routeTitles[name] }} />
+      ))}
+    </Stack.Navigator>
+  );
+}
