@@ -15,11 +15,16 @@ async function start(): Promise<number> {
   const { contentDir, appType } = await prepareApp(root, io);
   const webDir = join(root, 'dist', 'web');
   io.stdout(`exporting the web app (${appType}) to ${webDir}\n`);
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, APP_TYPE: appType },
-  });
+  // Metro's cache does not know APP_TYPE: --clear keeps a bundle from carrying the last run's type.
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, APP_TYPE: appType },
+    },
+  );
   if (exported.status !== 0) {
     io.stderr('start: the web export failed\n');
     return exported.status ?? 1;
