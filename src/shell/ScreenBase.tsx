@@ -88,7 +88,7 @@ export function ScreenBase({
   };
 
   return (
-    <View style={[styles.container, { marginBottom }]}>
+    <View testID="screen base" style={[styles.container, { marginBottom }]}>
       {iphoneX ? <StatusBar style="auto" /> : null}
       {noScroll === true ? (
         <View style={styles.container}>{children}</View>

@@ -65,7 +65,8 @@ function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
           name={tab.name}
           component={tab.screen}
           options={{
-            title: tab.title,
+            // A language without a title gives an empty label, not the route's name.
+            title: tab.title ?? '',
             tabBarIcon: ({ color }) => <Feather name={tab.icon} size={25} color={color} />,
           }}
         />
