@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DetailScreen } from '../compose/screens/DetailScreen';
 import { HomeScreenApp } from '../compose/screens/HomeScreenApp';
 import { HomeScreenMuseum } from '../compose/screens/HomeScreenMuseum';
@@ -50,11 +51,16 @@ interface TabSpec {
   screen: ComponentType;
 }
 
+// Room for the 25-unit icons above the label; the kit's default bar clips the label's descenders.
+const TAB_BAR_HEIGHT = 58;
+
 function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
         tabBarActiveTintColor: getStyleFromTemplate('activeTintColor').color,
         tabBarLabelStyle: getStyleFromTemplate('bottomTabNavigatorLabelStyle'),
       }}
