@@ -40,6 +40,8 @@ function whenRedundant(worker: ServiceWorker | null): Promise<void> {
   );
 }
 
+const CONTROL_TIMEOUT_MS = 15_000;
+
 let serving: Promise<boolean> | undefined;
 
 /**
@@ -60,11 +62,14 @@ export const startServiceWorker: ServiceWorkerStart = () => {
       // A page loaded past the worker (a forced reload) is taken over when the worker is asked to.
       if (!container.controller && !installing) registration.active?.postMessage({ type: 'claim' });
       const outcome = await Promise.race([
-        whenControlled(container).then(() => true),
-        whenRedundant(installing).then(() => false),
+        whenControlled(container).then(() => 'controlled' as const),
+        whenRedundant(installing).then(() => 'failed' as const),
+        // The app must not wait for good: without the worker it starts, without package media.
+        new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), CONTROL_TIMEOUT_MS)),
       ]);
-      if (!outcome) log.error('the service worker failed to install');
-      return outcome;
+      if (outcome === 'failed') log.error('the service worker failed to install');
+      if (outcome === 'late') log.error('the service worker did not take over the page in time');
+      return outcome === 'controlled';
     } catch (error) {
       log.error(`the service worker could not be registered: ${(error as Error).message}`);
       return false;
