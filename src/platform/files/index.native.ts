@@ -1,6 +1,7 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import { normalizePath, parentPath } from './paths';
 import type { FilesService, FileWriter } from './types';
+import { writeWhole } from './writeWhole';
 
 export interface NativeFilesOptions {
   /** Resolves to a file:// address of the content archive shipped inside the installation. */
@@ -91,14 +92,7 @@ export function createNativeFiles({ shippedArchiveUri }: NativeFilesOptions): Fi
       return file.size;
     },
     async writeBytes(path: string, data: Uint8Array): Promise<void> {
-      const writer = await openWriter(path);
-      try {
-        await writer.write(data);
-      } catch (error) {
-        await writer.abort();
-        throw error;
-      }
-      await writer.close();
+      await writeWhole(await openWriter(path), data);
     },
     async writeText(path: string, text: string): Promise<void> {
       await files.writeBytes(path, new TextEncoder().encode(text));

@@ -1,5 +1,6 @@
 import { normalizePath, pathSegments } from './paths';
 import type { FilesService, FileWriter } from './types';
+import { writeWhole } from './writeWhole';
 
 export interface WebFilesOptions {
   /** The documents directory inside the origin's private file system. */
@@ -152,14 +153,7 @@ export function createWebFiles({
       return (await file(path)).size;
     },
     async writeBytes(path: string, data: Uint8Array): Promise<void> {
-      const writer = await openWriter(path);
-      try {
-        await writer.write(data);
-      } catch (error) {
-        await writer.abort();
-        throw error;
-      }
-      await writer.close();
+      await writeWhole(await openWriter(path), data);
     },
     async writeText(path: string, text: string): Promise<void> {
       await files.writeBytes(path, new TextEncoder().encode(text));

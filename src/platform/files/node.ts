@@ -3,6 +3,7 @@ import { copyFile, mkdir, open, readdir, readFile, rename, rm, stat, unlink } fr
 import { basename } from 'node:path';
 import { normalizePath, parentPath } from './paths';
 import type { FilesService, FileWriter } from './types';
+import { writeWhole } from './writeWhole';
 
 export interface NodeFilesOptions {
   /** Absolute path of the documents directory. */
@@ -48,14 +49,7 @@ export function createNodeFiles({ documentDir, shippedArchive }: NodeFilesOption
       return info.size;
     },
     async writeBytes(path: string, data: Uint8Array): Promise<void> {
-      const writer = await openAtomicWriter(path);
-      try {
-        await writer.write(data);
-      } catch (error) {
-        await writer.abort();
-        throw error;
-      }
-      await writer.close();
+      await writeWhole(await openAtomicWriter(path), data);
     },
     async writeText(path: string, text: string): Promise<void> {
       await files.writeBytes(path, Buffer.from(text, 'utf8'));
