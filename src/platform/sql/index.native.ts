@@ -1,4 +1,5 @@
-import { openDatabaseSync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
+import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
+import { statementCache } from './statementCache';
 import { TransactionRunner } from './transactionRunner';
 import type { RunResult, SqlDatabase, SqlRow, SqlService, SqlValue } from './types';
 
@@ -13,15 +14,11 @@ export function createNativeSql(): SqlService {
 
 function wrap(db: SQLiteDatabase): SqlDatabase {
   db.execSync('PRAGMA foreign_keys = ON');
-  const statements = new Map<string, SQLiteStatement>();
-  const prepared = (sql: string): SQLiteStatement => {
-    let statement = statements.get(sql);
-    if (!statement) {
-      statement = db.prepareSync(sql);
-      statements.set(sql, statement);
-    }
-    return statement;
-  };
+  const statements = statementCache(
+    (sql: string) => db.prepareSync(sql),
+    (statement) => statement.finalizeSync(),
+  );
+  const prepared = statements.prepared;
   const runner = new TransactionRunner((sql) => db.execSync(sql));
   const query = <T>(sql: string, params: readonly SqlValue[], first: boolean): T[] => {
     const result = prepared(sql).executeSync<T>(params as SqlValue[]);
@@ -65,7 +62,6 @@ function wrap(db: SQLiteDatabase): SqlDatabase {
     // expo-sqlite writes through to the file on every commit.
     async flush(): Promise<void> {},
     async close(): Promise<void> {
-      for (const statement of statements.values()) statement.finalizeSync();
       statements.clear();
       db.closeSync();
     },

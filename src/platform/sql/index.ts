@@ -1,5 +1,6 @@
-import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import type { DatabaseStorage } from './indexedDbStorage';
+import { statementCache } from './statementCache';
 import { TransactionRunner } from './transactionRunner';
 import type { RunResult, SqlDatabase, SqlRow, SqlService, SqlValue } from './types';
 import { WriteBack } from './writeBack';
@@ -36,15 +37,11 @@ export function createWebSql({ wasmUrl, storage }: WebSqlOptions): SqlService {
 
 function wrap(db: Database, writeBack: WriteBack | undefined): SqlDatabase {
   db.exec('PRAGMA foreign_keys = ON');
-  const statements = new Map<string, Statement>();
-  const prepared = (sql: string): Statement => {
-    let statement = statements.get(sql);
-    if (!statement) {
-      statement = db.prepare(sql);
-      statements.set(sql, statement);
-    }
-    return statement;
-  };
+  const statements = statementCache(
+    (sql: string) => db.prepare(sql),
+    (statement) => statement.free(),
+  );
+  const prepared = statements.prepared;
   const runner = new TransactionRunner(
     (sql) => db.exec(sql),
     () => writeBack?.schedule(),
@@ -98,7 +95,6 @@ function wrap(db: Database, writeBack: WriteBack | undefined): SqlDatabase {
     },
     async close(): Promise<void> {
       await writeBack?.flush();
-      for (const statement of statements.values()) statement.free();
       statements.clear();
       db.close();
     },

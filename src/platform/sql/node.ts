@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { statementCache } from './statementCache';
 import { TransactionRunner } from './transactionRunner';
 import type { RunResult, SqlDatabase, SqlRow, SqlService, SqlValue } from './types';
 
@@ -18,15 +19,8 @@ export function createNodeSql(dir: string): SqlService {
 function openNodeDatabase(file: string): SqlDatabase {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
-  const statements = new Map<string, Database.Statement<SqlValue[]>>();
-  const prepared = (sql: string): Database.Statement<SqlValue[]> => {
-    let statement = statements.get(sql);
-    if (!statement) {
-      statement = db.prepare<SqlValue[]>(sql);
-      statements.set(sql, statement);
-    }
-    return statement;
-  };
+  const statements = statementCache((sql: string) => db.prepare<SqlValue[]>(sql));
+  const prepared = statements.prepared;
   const runner = new TransactionRunner((sql) => db.exec(sql));
 
   return {
