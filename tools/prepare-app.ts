@@ -1,6 +1,7 @@
 // `npm run prepare:app`: packs the sample guide when it changed and puts the shipped archive where
 // the app build embeds it. CI runs it before bundling.
 import { join } from 'node:path';
+import { errorMessage } from '../src/shell/errorMessage';
 import { prepareApp } from './start/prepareApp';
 
 const io = {
@@ -9,6 +10,6 @@ const io = {
 };
 
 prepareApp(join(__dirname, '..'), io).catch((error: unknown) => {
-  io.stderr(`prepare:app: ${error instanceof Error ? error.message : String(error)}\n`);
+  io.stderr(`prepare:app: ${errorMessage(error)}\n`);
   process.exitCode = 1;
 });

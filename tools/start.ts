@@ -2,6 +2,7 @@
 // the app-manager and the usage event collector, on 127.0.0.1:$PORT (default 8090).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { errorMessage } from '../src/shell/errorMessage';
 import { serveUntilStopped } from './server/serveUntilStopped';
 import { prepareApp } from './start/prepareApp';
 
@@ -38,7 +39,7 @@ start().then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    io.stderr(`start: ${error instanceof Error ? error.message : String(error)}\n`);
+    io.stderr(`start: ${errorMessage(error)}\n`);
     process.exitCode = 1;
   },
 );

@@ -11,6 +11,7 @@ import { keepAppShell, startServiceWorker } from '../platform/uri';
 import { getBuildSettings } from './buildSettings';
 import { checkScreen, type HomeScreenListener } from './checkScreen';
 import { EventBus } from './EventBus';
+import { errorMessage } from './errorMessage';
 import { log } from './log';
 import { createNavigator } from './navigation';
 import type { RouteParams } from './routes';
@@ -50,7 +51,7 @@ export function AppRoot() {
         keepAppShell();
       },
       (error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = errorMessage(error);
         log.error(`start-up failed: ${message}`);
         setPhase({ kind: 'failed', message });
       },

@@ -1,6 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { services } from '../platform/services';
+import { errorMessage } from './errorMessage';
 import { log } from './log';
 
 interface Props {
@@ -19,7 +20,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorMessage(error);
     log.error('a screen failed to build:', text, info.componentStack ?? '');
     services().dialogs.alert(text);
   }

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../src/shell/errorMessage';
 import { type GuideIo, UsageError } from './verb';
 import { verbs } from './verbs';
 
@@ -26,7 +27,7 @@ export async function main(argv: string[], io: GuideIo): Promise<number> {
       io.stderr(`guide ${name}: ${error.message}\nusage: npm run guide -- ${name} ${verb.usage}\n`);
       return 2;
     }
-    io.stderr(`guide ${name}: ${error instanceof Error ? error.message : String(error)}\n`);
+    io.stderr(`guide ${name}: ${errorMessage(error)}\n`);
     return 1;
   }
 }

@@ -1,4 +1,5 @@
 import { type ParseArgsConfig, parseArgs } from 'node:util';
+import { errorMessage } from '../../src/shell/errorMessage';
 import { UsageError } from './verb';
 
 type Options = NonNullable<ParseArgsConfig['options']>;
@@ -8,6 +9,6 @@ export function parseVerbArgs<O extends Options>(args: string[], options: O) {
   try {
     return parseArgs({ args, options, allowPositionals: true, strict: true });
   } catch (error) {
-    throw new UsageError(error instanceof Error ? error.message : String(error));
+    throw new UsageError(errorMessage(error));
   }
 }

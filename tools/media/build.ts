@@ -4,6 +4,7 @@
  * ImageMagick's convert, espeak-ng, lame and ffmpeg; the files it writes are committed.
  */
 import { join } from 'node:path';
+import { errorMessage } from '../../src/shell/errorMessage';
 import { buildAudio } from './buildAudio';
 import { buildImages } from './buildImages';
 import { buildMaps } from './buildMaps';
@@ -35,6 +36,6 @@ async function main(names: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
+  console.error(errorMessage(error));
   process.exit(1);
 });

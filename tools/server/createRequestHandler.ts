@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { z } from 'zod';
+import { errorMessage } from '../../src/shell/errorMessage';
 import { log } from '../../src/shell/log';
 import type { EventLog } from './EventLog';
 import { HttpError } from './httpError';
@@ -122,7 +123,7 @@ export function createRequestHandler(options: HandlerOptions) {
       }
       const status = error instanceof HttpError ? error.status : 500;
       if (status === 500) log.error('server:', request.method, request.url, error);
-      const body = error instanceof Error ? error.message : String(error);
+      const body = errorMessage(error);
       // A body left unread (too large, or never read) is not worth draining.
       if (!request.complete) response.setHeader('Connection', 'close');
       response.writeHead(status, {
