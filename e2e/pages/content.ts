@@ -10,8 +10,10 @@ import {
   type RecordTypeName,
   updateActiveLanguage,
 } from '../../src/content';
+import { createHttpAnalytics } from '../../src/platform/analytics';
 import { createFakeDevices } from '../../src/platform/fakeDevices';
 import { createWebFiles } from '../../src/platform/files';
+import { createWebKeyValue } from '../../src/platform/keyValue';
 import { installServices, services } from '../../src/platform/services';
 import { createWebSql } from '../../src/platform/sql';
 import { createIndexedDbStorage } from '../../src/platform/sql/indexedDbStorage';
@@ -24,6 +26,8 @@ installServices({
   files,
   zip: createZip(files),
   sql: createWebSql({ wasmUrl: '/sql-wasm.wasm', storage: createIndexedDbStorage() }),
+  keyValue: createWebKeyValue(),
+  analytics: createHttpAnalytics(() => null),
   // These pages drive storage only; no dialog, permission or sensor is reached.
   ...createFakeDevices(),
 });

@@ -1,8 +1,10 @@
 // A test page running the web build's real storage: OPFS files, sql.js saved to IndexedDB, the zip code.
 // Each entry of `api` is a step a test drives through page.evaluate; add further steps the same way.
 
+import { createHttpAnalytics } from '../../src/platform/analytics';
 import { createFakeDevices } from '../../src/platform/fakeDevices';
 import { createWebFiles } from '../../src/platform/files';
+import { createWebKeyValue } from '../../src/platform/keyValue';
 import { installServices, services } from '../../src/platform/services';
 import { createWebSql } from '../../src/platform/sql';
 import { createIndexedDbStorage } from '../../src/platform/sql/indexedDbStorage';
@@ -15,6 +17,8 @@ installServices({
   files,
   zip: createZip(files),
   sql: createWebSql({ wasmUrl: '/sql-wasm.wasm', storage: createIndexedDbStorage() }),
+  keyValue: createWebKeyValue(),
+  analytics: createHttpAnalytics(() => null),
   // These pages drive storage only; no dialog, permission or sensor is reached.
   ...createFakeDevices(),
 });

@@ -1,5 +1,8 @@
 import { Asset } from 'expo-asset';
+import { getBuildSettings } from '../shell/buildSettings';
+import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createNativeFiles } from './files/index.native';
+import { createNativeKeyValue } from './keyValue/index.native';
 import { createNativeDevices } from './nativeDevices';
 import type { PlatformServices } from './services';
 import { createNativeSql } from './sql/index.native';
@@ -15,5 +18,15 @@ export function createAppServices(): PlatformServices {
       return asset.localUri;
     },
   });
-  return { files, zip: createZip(files), sql: createNativeSql(), ...createNativeDevices() };
+  return {
+    files,
+    zip: createZip(files),
+    sql: createNativeSql(),
+    keyValue: createNativeKeyValue(),
+    analytics: createHttpAnalytics(() => {
+      const { analyticsUrl, contentServerUrl } = getBuildSettings();
+      return analyticsAddress(analyticsUrl, contentServerUrl);
+    }),
+    ...createNativeDevices(),
+  };
 }

@@ -1,5 +1,8 @@
 import { Asset } from 'expo-asset';
+import { getBuildSettings } from '../shell/buildSettings';
+import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createWebFiles } from './files';
+import { createWebKeyValue } from './keyValue';
 import type { PlatformServices } from './services';
 import { createWebSql } from './sql';
 import { createIndexedDbStorage } from './sql/indexedDbStorage';
@@ -19,6 +22,9 @@ export function createAppServices(): PlatformServices {
     files,
     zip: createZip(files),
     sql: createWebSql({ wasmUrl, storage: createIndexedDbStorage() }),
+    keyValue: createWebKeyValue(),
+    // A path is the collector of the server that serves this page.
+    analytics: createHttpAnalytics(() => analyticsAddress(getBuildSettings().analyticsUrl, location.href)),
     ...createWebDevices(),
   };
 }

@@ -1,9 +1,11 @@
 import { createFakeAppState, type FakeAppState } from './appState/fake';
+import { createFakeAudio, type FakeAudio } from './audio/fake';
 import { createFakeBattery, type FakeBattery } from './battery/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
 import { createFakeMediaVolume, type FakeMediaVolume } from './mediaVolume/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import type { DeviceServices } from './services';
+import { createFakeVibration, type FakeVibration } from './vibration/fake';
 import { createFakeWindow, type FakeWindow } from './window/fake';
 
 /** Stand-ins for the devices that tests and tools run without, driven by the test. */
@@ -14,6 +16,8 @@ export interface FakeDevices extends DeviceServices {
   appState: FakeAppState;
   mediaVolume: FakeMediaVolume;
   battery: FakeBattery;
+  audio: FakeAudio;
+  vibration: FakeVibration;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -24,5 +28,7 @@ export function createFakeDevices(): FakeDevices {
     appState: createFakeAppState(),
     mediaVolume: createFakeMediaVolume(),
     battery: createFakeBattery(),
+    audio: createFakeAudio(),
+    vibration: createFakeVibration(),
   };
 }

@@ -1,12 +1,14 @@
 import { createNativeAppState } from './appState/index.native';
+import { createNativeAudio } from './audio/index.native';
 import { createNativeBattery } from './battery/index.native';
 import { createNativeDialogs } from './dialogs/index.native';
 import { createNativeMediaVolume } from './mediaVolume/index.native';
 import { createNativePermissions } from './permissions/index.native';
 import type { DeviceServices } from './services';
+import { createNativeVibration } from './vibration/index.native';
 import { createNativeWindow } from './window/index.native';
 
-/** The phone's devices: the system's alerts, runtime permissions, window, app state and battery. */
+/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio and vibration. */
 export function createNativeDevices(): DeviceServices {
   return {
     dialogs: createNativeDialogs(),
@@ -15,5 +17,7 @@ export function createNativeDevices(): DeviceServices {
     appState: createNativeAppState(),
     mediaVolume: createNativeMediaVolume(),
     battery: createNativeBattery(),
+    audio: createNativeAudio(),
+    vibration: createNativeVibration(),
   };
 }

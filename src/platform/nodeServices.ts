@@ -1,6 +1,9 @@
 import { join } from 'node:path';
+import { getBuildSettings } from '../shell/buildSettings';
+import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createFakeDevices, type FakeDevices } from './fakeDevices';
 import { createNodeFiles } from './files/node';
+import { createNodeKeyValue } from './keyValue/node';
 import type { PlatformServices } from './services';
 import { createNodeSql } from './sql/node';
 import { createZip } from './zip';
@@ -28,6 +31,11 @@ export function createNodeServices({
     sql: createNodeSql(databaseDir ?? join(documentDir, 'SQLite')),
     files,
     zip: createZip(files),
+    keyValue: createNodeKeyValue(join(documentDir, 'keyValue.json')),
+    analytics: createHttpAnalytics(() => {
+      const { analyticsUrl, contentServerUrl } = getBuildSettings();
+      return analyticsAddress(analyticsUrl, contentServerUrl);
+    }),
     ...createFakeDevices(),
   };
 }

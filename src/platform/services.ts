@@ -1,10 +1,14 @@
+import type { AnalyticsService } from './analytics/types';
 import type { AppStateService } from './appState/types';
+import type { AudioService } from './audio/types';
 import type { BatteryService } from './battery/types';
 import type { DialogsService } from './dialogs/types';
 import type { FilesService } from './files/types';
+import type { KeyValueService } from './keyValue/types';
 import type { MediaVolumeService } from './mediaVolume/types';
 import type { PermissionsService } from './permissions/types';
 import type { SqlService } from './sql/types';
+import type { VibrationService } from './vibration/types';
 import type { WindowService } from './window/types';
 import type { ZipService } from './zip/types';
 
@@ -19,12 +23,16 @@ export interface PlatformServices {
   appState: AppStateService;
   mediaVolume: MediaVolumeService;
   battery: BatteryService;
+  audio: AudioService;
+  vibration: VibrationService;
+  keyValue: KeyValueService;
+  analytics: AnalyticsService;
 }
 
 /** The services that stand for the device's own facilities (fakes in tests and tools). */
 export type DeviceServices = Pick<
   PlatformServices,
-  'dialogs' | 'permissions' | 'window' | 'appState' | 'mediaVolume' | 'battery'
+  'dialogs' | 'permissions' | 'window' | 'appState' | 'mediaVolume' | 'battery' | 'audio' | 'vibration'
 >;
 
 let installed: PlatformServices | undefined;

@@ -1,12 +1,14 @@
 import { createWebAppState } from './appState';
+import { createWebAudio } from './audio';
 import { createWebBattery } from './battery';
 import { createWebDialogs } from './dialogs';
 import { createWebMediaVolume } from './mediaVolume';
 import { createWebPermissions } from './permissions';
 import type { DeviceServices } from './services';
+import { createWebVibration } from './vibration';
 import { createWebWindow } from './window';
 
-/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility and battery. */
+/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio and vibration. */
 export function createWebDevices(): DeviceServices {
   return {
     dialogs: createWebDialogs(),
@@ -15,5 +17,7 @@ export function createWebDevices(): DeviceServices {
     appState: createWebAppState(),
     mediaVolume: createWebMediaVolume(),
     battery: createWebBattery(),
+    audio: createWebAudio(),
+    vibration: createWebVibration(),
   };
 }

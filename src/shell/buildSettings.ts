@@ -10,6 +10,8 @@ export interface BuildSettingsRecord {
   readonly DocumentDir: string;
   readonly contentServerUrl: string;
   readonly kavroAppManagerUrl: string;
+  /** Where usage events are posted; empty when the build sends none. */
+  readonly analyticsUrl: string;
   readonly shareAndroid: string;
   readonly shareIOS: string;
   readonly rateAppLinkAndroid: string;
@@ -36,6 +38,7 @@ export function createBuildSettings(guide: GuideConfig, documentDir: string): Bu
     DocumentDir: documentDir.replace(/\/+$/, ''),
     contentServerUrl: guide.contentServerUrl,
     kavroAppManagerUrl: guide.kavroAppManagerUrl,
+    analyticsUrl: guide.analyticsUrl,
     shareAndroid: guide.shareAndroid,
     shareIOS: guide.shareIOS,
     rateAppLinkAndroid: guide.rateAppLinkAndroid,

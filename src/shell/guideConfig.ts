@@ -24,6 +24,14 @@ export const guideConfigSchema = z
     shareIOS: z.string().url(),
     rateAppLinkAndroid: z.string().url(),
     rateAppLinkIos: z.string().url(),
+    // The usage-event collector: an address, or a path on the content server (on web, on the page's server).
+    analyticsUrl: z
+      .string()
+      .refine(
+        (value) => value === '' || value.startsWith('/') || URL.canParse(value),
+        'analyticsUrl must be an address or a path',
+      )
+      .default(''),
     panorama: z.boolean().default(false),
     panoramaList: z.boolean().default(false),
     beacon: z.boolean().default(true),

@@ -1,0 +1,10 @@
+/** A flat parameter value of a usage event. */
+export type AnalyticsValue = string | number | boolean;
+
+/** The analytics client: collection switch and event log. */
+export interface AnalyticsService {
+  /** Switches collection on or off; events logged while off are dropped. */
+  setAnalyticsCollectionEnabled(enabled: boolean): void;
+  /** Sends one event; delivery failures are logged, never thrown. */
+  logEvent(name: string, params: Readonly<Record<string, AnalyticsValue>>): Promise<void>;
+}

@@ -1,0 +1,106 @@
+import { log } from '../../shell/log';
+import { loadableUri } from '../uri';
+import type { AudioPlayback, AudioService, NowPlaying, RemoteControls } from './types';
+
+function installMediaSession(controls: RemoteControls): void {
+  if (!('mediaSession' in navigator)) return;
+  const session = navigator.mediaSession;
+  const actions: [MediaSessionAction, () => void][] = [
+    ['play', controls.play],
+    ['pause', controls.pause],
+    ['previoustrack', controls.previous],
+    ['nexttrack', controls.next],
+  ];
+  for (const [action, handler] of actions) {
+    try {
+      session.setActionHandler(action, () => handler());
+    } catch {
+      // A browser without this action simply does not offer its button.
+    }
+  }
+}
+
+function showNowPlaying({ title, artworkUri }: NowPlaying): void {
+  if (!('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') return;
+  navigator.mediaSession.metadata = new MediaMetadata({
+    title,
+    artwork: [{ src: new URL(loadableUri(artworkUri), location.href).href, type: 'image/jpeg' }],
+  });
+}
+
+/**
+ * An HTML audio element per player, with the Media Session for the lock screen and headset
+ * buttons. The same element is kept across tracks: once a tap has let it play, later tracks may too.
+ */
+export function createWebAudio(): AudioService {
+  return {
+    createPlayer(reports, { progressIntervalMs, playInBackground, controls }) {
+      const element = new Audio();
+      element.preload = 'auto';
+      element.volume = 1;
+      element.muted = false;
+      let paused = false;
+      let loaded = false;
+      let released = false;
+      let heldInBackground = false;
+
+      const apply = () => {
+        if (!loaded || released) return;
+        if (paused || heldInBackground) element.pause();
+        else element.play().catch((error: unknown) => log.error('audio play:', error));
+        if ('mediaSession' in navigator) navigator.mediaSession.playbackState = paused ? 'paused' : 'playing';
+      };
+      const onMetadata = () => {
+        loaded = true;
+        reports.onLoad(Number.isFinite(element.duration) ? element.duration : 0);
+        apply();
+      };
+      const onEnded = () => reports.onEnd();
+      const onError = () => log.error(`audio could not be opened: ${element.currentSrc}`);
+      const onVisibility = () => {
+        heldInBackground = !playInBackground && document.visibilityState === 'hidden';
+        apply();
+      };
+      element.addEventListener('loadedmetadata', onMetadata);
+      element.addEventListener('ended', onEnded);
+      element.addEventListener('error', onError);
+      document.addEventListener('visibilitychange', onVisibility);
+      const timer = setInterval(() => {
+        if (loaded) reports.onProgress(element.currentTime);
+      }, progressIntervalMs);
+      installMediaSession(controls);
+
+      return {
+        load(uri) {
+          loaded = false;
+          element.src = loadableUri(uri);
+          element.load();
+        },
+        setPaused(value) {
+          paused = value;
+          apply();
+        },
+        // A browser cannot choose the earpiece: the choice is kept by the app and the sound stays on the speaker.
+        setEarpiece() {},
+        seek(seconds) {
+          return new Promise((resolve) => {
+            element.addEventListener('seeked', () => resolve(), { once: true });
+            element.currentTime = seconds;
+          });
+        },
+        setNowPlaying: showNowPlaying,
+        release() {
+          released = true;
+          clearInterval(timer);
+          element.removeEventListener('loadedmetadata', onMetadata);
+          element.removeEventListener('ended', onEnded);
+          element.removeEventListener('error', onError);
+          document.removeEventListener('visibilitychange', onVisibility);
+          element.pause();
+          element.removeAttribute('src');
+          element.load();
+        },
+      } satisfies AudioPlayback;
+    },
+  } satisfies AudioService;
+}
