@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../compose/fonts';
 import { KavroLoading } from '../compose/screens/KavroLoading';
 import { getSchema } from '../content';
+import { TrackPlayer } from '../guide/TrackPlayer';
 import { services } from '../platform/services';
 import { keepAppShell, startServiceWorker } from '../platform/uri';
 import { getBuildSettings } from './buildSettings';
@@ -36,7 +37,7 @@ export function AppRoot() {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [build, setBuild] = useState(0);
   const navigator = useRef<NavigationContainerRef<RouteParams>>(null);
-  // The player overlay registers here once it is part of the app; until then no one is told.
+  // The player overlay, told after every navigation change whether a home screen is on top.
   const playerComponent = useRef<HomeScreenListener | null>(null);
   const updateChecks = useRef<(() => void)[]>([]);
   const fontsReady = useAppFonts();
@@ -107,6 +108,7 @@ export function AppRoot() {
         >
           {navigation}
         </NavigationContainer>
+        <TrackPlayer ref={playerComponent} />
       </>
     );
   }

@@ -1,0 +1,159 @@
+import Feather from '@expo/vector-icons/Feather';
+import { type ComponentProps, forwardRef, useEffect, useImperativeHandle, useMemo, useReducer } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { CachedImage } from '../compose/CachedImage';
+import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { services } from '../platform/services';
+import { getBuildSettings } from '../shell/buildSettings';
+import type { HomeScreenListener } from '../shell/checkScreen';
+import { isIphoneX } from '../shell/deviceServices';
+import { EventBus } from '../shell/EventBus';
+import { packageImageUri } from './guidePaths';
+import { MarqueeText } from './MarqueeText';
+import { ProgressSlider } from './ProgressSlider';
+import { playerFrame } from './playerLayout';
+import { TrackPlayerController } from './TrackPlayerController';
+
+type Glyph = ComponentProps<typeof Feather>['name'];
+
+function IconButton({
+  icon,
+  label,
+  size,
+  onPress,
+}: {
+  icon: Glyph;
+  label: string;
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <Feather name={icon} size={size} color="white" />
+    </Pressable>
+  );
+}
+
+/**
+ * The one player overlay, drawn above the navigation: the full form while a detail screen shows,
+ * the minimal bar elsewhere, nothing while closed. Screens drive it through the event bus.
+ */
+export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_props, ref) {
+  const controller = useMemo(() => new TrackPlayerController(), []);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(redraw);
+    const stop = controller.start();
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [controller]);
+  useImperativeHandle(ref, () => ({ isHomeScreen: (flag) => controller.isHomeScreen(flag) }), [controller]);
+
+  const { state } = controller;
+  if (state.trackIndex === null) return null;
+  const bus = EventBus.getInstance();
+  const minimal = bus.getPlayerMinimal();
+  const frame = playerFrame(minimal, bus.getPlayerHomeScreen(), isIphoneX());
+  const playGlyph: Glyph = state.playing ? 'pause' : 'play';
+  const playButton = (size: number) => (
+    <IconButton icon={playGlyph} label={playGlyph} size={size} onPress={() => controller.playSound()} />
+  );
+  const slider = (
+    <ProgressSlider
+      ref={(handle) => {
+        controller.slider = handle;
+      }}
+      songDuration={state.songDuration}
+      onValueChange={() => controller.onSlidingStart()}
+      onSlidingComplete={(value) => controller.onSlidingComplete(value)}
+    />
+  );
+  const title = (
+    <Pressable
+      testID="player title"
+      accessibilityRole="button"
+      onPress={() => controller.onTitlePress()}
+      style={styles.title}
+    >
+      <MarqueeText text={controller.titleLine()} style={styles.titleText} />
+    </Pressable>
+  );
+
+  if (minimal) {
+    return (
+      <View testID="player minimal" style={[styles.panel, frame]}>
+        {slider}
+        <View style={styles.row}>
+          {title}
+          {playButton(24)}
+          {bus.getPlayerHaveClose() && (
+            <IconButton
+              icon="x"
+              label="close player"
+              size={24}
+              onPress={() => {
+                if (bus.getPlayerIsLoaded()) bus.fireEvent('closePlayer', {});
+              }}
+            />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  // Android and the browser offer the earpiece choice in the "App" build; the browser only keeps it.
+  const showSwitch = getBuildSettings().appType === 'App' && services().window.os !== 'ios';
+  return (
+    <View testID="player full" style={[styles.panel, frame]}>
+      {slider}
+      <View style={styles.body}>
+        {state.trackImage && (
+          <CachedImage
+            source={{ uri: packageImageUri(state.trackImage) }}
+            style={styles.image}
+            resizeMode="cover"
+          />
+        )}
+        <View style={styles.column}>
+          {showSwitch && (
+            <View style={styles.speaker}>
+              <Feather name="volume-2" size={18} color="white" />
+              <Switch
+                accessibilityLabel="earpiece"
+                value={state.isEarpieceOn}
+                onValueChange={() => controller.toogleSpeaker()}
+                trackColor={{ true: getStyleFromTemplate('activeTintColor').color, false: '#666666' }}
+              />
+            </View>
+          )}
+          {title}
+          <View style={styles.controls}>
+            <IconButton icon="skip-back" label="skip back" size={28} onPress={() => controller.prevTrack()} />
+            {playButton(34)}
+            <IconButton
+              icon="skip-forward"
+              label="skip forward"
+              size={28}
+              onPress={() => controller.nextTrack()}
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: 'black', overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  image: { width: 100, height: 100 },
+  column: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  speaker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  title: { flex: 1, minHeight: 24, justifyContent: 'center' },
+  titleText: { color: 'white', fontSize: 16 },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  button: { padding: 6 },
+});
