@@ -39,6 +39,41 @@ function withoutPicture(entry: unknown): boolean {
 }
 
 /**
+ * A language's texts by key. Checked in one loop rather than with a zod record, which would run a
+ * schema for each of a guide's tens of thousands of texts and copy them all; the issues are those
+ * the record gave, and like the record it leaves out a "__proto__" key.
+ */
+function checkTexts(value: unknown, context: z.RefinementCtx): Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    context.issues.push({ code: 'invalid_type', expected: 'record', input: value, message: 'object' });
+    return z.NEVER;
+  }
+  const texts = value as Record<string, unknown>;
+  const keys = Object.keys(texts);
+  let prototypeKey = false;
+  for (const key of keys) {
+    if (key === '__proto__') {
+      prototypeKey = true;
+      continue;
+    }
+    const item = texts[key];
+    if (typeof item !== 'string') {
+      context.issues.push({
+        code: 'invalid_type',
+        expected: 'string',
+        input: item,
+        path: [key],
+        message: 'text',
+      });
+    }
+  }
+  if (!prototypeKey) return texts as Record<string, string>;
+  return Object.fromEntries(
+    keys.filter((key) => key !== '__proto__').map((key) => [key, texts[key] as string]),
+  );
+}
+
+/**
  * The forms of the three files. The import reads them leniently: unknown fields are dropped and a
  * package without a picture is skipped. The strict forms, for checking a guide before it is
  * packed, report both, since either is almost always a slip of the producer.
@@ -143,7 +178,7 @@ function packageSchemas(strict: boolean) {
     ).optional(),
   });
 
-  const texts = z.record(z.string(), text, { error: 'object' });
+  const texts = z.unknown().transform(checkTexts);
 
   /** "language/data.json": texts by key for each of the eleven languages (an empty object is allowed). */
   const languageFileSchema = object({

@@ -2,7 +2,9 @@ import {
   configurationFileSchema,
   languageFileSchema,
   PackageError,
+  packageErrors,
   parsePackageFile,
+  strictPackageSchemas,
   tracksFileSchema,
 } from '../packageFormat';
 import { languageContent, macro, track } from './contentFixture';
@@ -108,5 +110,50 @@ describe('package files', () => {
     expect(parsed.macros![0]!.store).toBeUndefined();
     expect(parsed.macros![0]!.status).toBe('soon');
     expect(parsed.subcategories![0]!.refSubMap).toBeUndefined();
+  });
+});
+
+describe('the texts of the language file', () => {
+  /** The file with the French member as the JSON text given, "it" with one text, the rest empty. */
+  const languageFile = (fr: string) =>
+    JSON.stringify({ version: '1', content: languageContent({ it: { a: 'uno' } }) }).replace(
+      '"fr":{}',
+      `"fr":${fr}`,
+    );
+
+  test.each([
+    [
+      'a text under a key that "it" lacks',
+      '{"only_fr": 3}',
+      'content.fr.only_fr: expected text, got integer',
+    ],
+    ['a null text', '{"a": null}', 'content.fr.a: expected text, got null'],
+    ['a list of texts', '["uno"]', 'content.fr: expected object, got list'],
+    ['a text for the whole language', '"uno"', 'content.fr: expected object, got text'],
+  ])('%s is refused', (_, fr, message) => {
+    expect(() => parsePackageFile('language/data.json', languageFile(fr), languageFileSchema)).toThrow(
+      `language/data.json: ${message}`,
+    );
+  });
+
+  test('a "__proto__" key is left out unchecked, and the other texts stay', () => {
+    const parsed = parsePackageFile(
+      'language/data.json',
+      languageFile('{"a": "un", "__proto__": 3}'),
+      languageFileSchema,
+    );
+    expect(Object.keys(parsed.content.fr)).toEqual(['a']);
+    expect(Object.getPrototypeOf(parsed.content.fr)).toBe(Object.prototype);
+  });
+
+  test('guide validate hears of every bad text, in file order', () => {
+    const json = JSON.parse(languageFile('{"a": 1, "b": "due", "c": [], "d": "quattro", "e": false}'));
+    const result = strictPackageSchemas.languageFileSchema.safeParse(json);
+    expect(result.success).toBe(false);
+    expect(packageErrors('language/data.json', json, result.error!).map((error) => error.message)).toEqual([
+      'language/data.json: content.fr.a: expected text, got integer',
+      'language/data.json: content.fr.c: expected text, got list',
+      'language/data.json: content.fr.e: expected text, got boolean',
+    ]);
   });
 });
