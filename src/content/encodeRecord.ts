@@ -53,7 +53,8 @@ export function encodeField(type: string, field: FieldDescriptor, value: unknown
       return value ? 1 : 0;
     case 'texts': {
       if (!Array.isArray(value)) return fieldError(type, field.name, 'list of texts', value);
-      for (const [position, item] of value.entries()) {
+      for (let position = 0; position < value.length; position++) {
+        const item: unknown = value[position];
         if (typeof item !== 'string' && !(field.nullableItems && item === null)) {
           fieldError(type, `${field.name}[${position}]`, 'text', item);
         }
@@ -66,7 +67,8 @@ export function encodeField(type: string, field: FieldDescriptor, value: unknown
     case 'list': {
       if (!Array.isArray(value))
         return fieldError(type, field.name, `list of ${field.target} row ids`, value);
-      for (const [position, item] of value.entries()) {
+      for (let position = 0; position < value.length; position++) {
+        const item: unknown = value[position];
         if (!isRowId(item)) fieldError(type, `${field.name}[${position}]`, `row id of ${field.target}`, item);
       }
       return value as number[];
@@ -81,18 +83,35 @@ export function checkFieldNames(descriptor: TypeDescriptor, values: object): voi
   }
 }
 
-/** A whole record checked and turned into column values (in field order) and lists of row ids. */
+/**
+ * A whole record checked, its column values (in field order) appended to `columns`, so that many
+ * records can fill the parameters of one statement. Returns its lists of row ids, in field order.
+ */
 export function encodeRecord(
   descriptor: TypeDescriptor,
   values: Readonly<Record<string, unknown>>,
-): { columns: SqlValue[]; lists: number[][] } {
+  columns: SqlValue[],
+): number[][] {
   checkFieldNames(descriptor, values);
-  const columns: SqlValue[] = [];
   const lists: number[][] = [];
   for (const field of descriptor.fields) {
     const encoded = encodeField(descriptor.name, field, values[field.name]);
     if (field.kind === 'list') lists.push(encoded as number[]);
     else columns.push(encoded as SqlValue);
   }
-  return { columns, lists };
+  return lists;
+}
+
+/**
+ * A record of a type without lists of links, given as its values in field order, checked and its
+ * column values appended to `columns`.
+ */
+export function encodeRow(descriptor: TypeDescriptor, row: readonly unknown[], columns: SqlValue[]): void {
+  const { fields } = descriptor;
+  if (row.length !== fields.length) {
+    throw new RecordError(`${descriptor.name}: expected ${fields.length} values, got ${row.length}`);
+  }
+  for (let position = 0; position < fields.length; position++) {
+    columns.push(encodeField(descriptor.name, fields[position]!, row[position]) as SqlValue);
+  }
 }

@@ -2,7 +2,7 @@ import type { SqlDatabase } from '../platform/sql/types';
 import { requireContentDatabase } from './contentDatabase';
 import { readPackageFile } from './packageFiles';
 import { type LanguageFile, languageFileSchema, PackageError } from './packageFormat';
-import { firstRowId, insertRecord, updateRecord } from './recordStore';
+import { firstRowId, insertRows, updateRecord } from './recordStore';
 import { LANGUAGE_CODES } from './records';
 
 export const LANGUAGE_FILE = 'language/data.json';
@@ -10,6 +10,24 @@ export const LANGUAGE_FILE = 'language/data.json';
 /** Reads and checks "language/data.json". */
 export function readLanguageFile(): Promise<LanguageFile> {
   return readPackageFile(LANGUAGE_FILE, languageFileSchema);
+}
+
+/**
+ * The `dataLanguage` records as rows of values in field order: each key of "it", then its text in
+ * each language, null where a language has none.
+ */
+function textRows(file: LanguageFile): (string | null)[][] {
+  const rows = Object.keys(file.content.it).map((key): (string | null)[] => [key]);
+  // One language at a time, so that its big map of texts stays in the processor's cache.
+  for (const code of LANGUAGE_CODES) {
+    const texts = file.content[code];
+    for (const row of rows) {
+      const key = row[0]!;
+      // Own keys only: a key such as "constructor" must not find what every object inherits.
+      row.push(Object.hasOwn(texts, key) ? texts[key]! : null);
+    }
+  }
+  return rows;
 }
 
 /**
@@ -22,15 +40,7 @@ export function writeLanguage(db: SqlDatabase, file: LanguageFile, version?: str
     if (info === null)
       throw new PackageError(LANGUAGE_FILE, '', 'no DbInfo record: the configuration is imported first');
     updateRecord(db, 'DbInfo', info, { languageVersion: version ?? file.version });
-    for (const key of Object.keys(file.content.it)) {
-      const record: Record<string, string | undefined> = { index: key };
-      for (const code of LANGUAGE_CODES) {
-        const texts = file.content[code];
-        // Own keys only: a key such as "constructor" must not find what every object inherits.
-        if (Object.hasOwn(texts, key)) record[code] = texts[key];
-      }
-      insertRecord(db, 'dataLanguage', record as { index: string });
-    }
+    insertRows(db, 'dataLanguage', textRows(file));
   });
 }
 

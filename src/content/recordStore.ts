@@ -1,5 +1,5 @@
 import type { SqlDatabase, SqlValue } from '../platform/sql/types';
-import { checkFieldNames, encodeField, encodeRecord, RecordError } from './encodeRecord';
+import { checkFieldNames, encodeField, encodeRecord, encodeRow, RecordError } from './encodeRecord';
 import type { RecordMap, RecordTypeName } from './records';
 import { describeType, recordTypeNames, type TypeDescriptor } from './schema';
 import { quoted } from './schemaSql';
@@ -15,18 +15,61 @@ type LinkIds<V> = V extends readonly (infer E)[]
 /** A record as it is written: links are the row ids of records already stored. */
 export type RecordInput<K extends RecordTypeName> = { [F in keyof RecordMap[K]]: LinkIds<RecordMap[K][F]> };
 
-const insertSql = new Map<RecordTypeName, string>();
+/** Parameters of one statement: SQLite's limit before version 3.32, the lowest a platform may have. */
+const MAX_PARAMETERS = 999;
+const LINK_COLUMNS = ['owner', 'position', 'target'] as const;
 
-function insertStatement(descriptor: TypeDescriptor): string {
-  let sql = insertSql.get(descriptor.name);
-  if (!sql) {
-    const columns = descriptor.fields
-      .filter((field) => field.kind !== 'list')
-      .map((field) => quoted(field.name));
-    sql = `INSERT INTO ${quoted(descriptor.name)} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    insertSql.set(descriptor.name, sql);
+/** Insert statements by table, then by the number of rows they write: built once per shape. */
+const insertSql = new Map<string, string[]>();
+
+function insertStatement(table: string, columns: readonly string[], rows: number): string {
+  let byRows = insertSql.get(table);
+  if (!byRows) {
+    byRows = [];
+    insertSql.set(table, byRows);
+  }
+  let sql = byRows[rows];
+  if (sql === undefined) {
+    const row = `(${columns.map(() => '?').join(', ')})`;
+    sql = `INSERT INTO ${quoted(table)} (${columns.map(quoted).join(', ')}) VALUES ${Array(rows).fill(row).join(', ')}`;
+    byRows[rows] = sql;
   }
   return sql;
+}
+
+interface TablePlan {
+  /** Names of the fields kept as columns, in field order. */
+  columns: readonly string[];
+  /** Link tables of the lists of links, in field order. */
+  linkTables: readonly string[];
+}
+
+const plans = new Map<RecordTypeName, TablePlan>();
+
+function tablePlan(descriptor: TypeDescriptor): TablePlan {
+  let plan = plans.get(descriptor.name);
+  if (!plan) {
+    const columns: string[] = [];
+    const linkTables: string[] = [];
+    for (const field of descriptor.fields) {
+      if (field.kind === 'list') linkTables.push(field.table);
+      else columns.push(field.name);
+    }
+    plan = { columns, linkTables };
+    plans.set(descriptor.name, plan);
+  }
+  return plan;
+}
+
+/** Writes the links of one list, as many to a statement as the parameter limit allows. */
+function insertLinks(db: SqlDatabase, table: string, owner: number, targets: readonly number[]): void {
+  const perStatement = Math.floor(MAX_PARAMETERS / LINK_COLUMNS.length);
+  for (let start = 0; start < targets.length; start += perStatement) {
+    const end = Math.min(targets.length, start + perStatement);
+    const params: SqlValue[] = [];
+    for (let position = start; position < end; position++) params.push(owner, position, targets[position]!);
+    db.run(insertStatement(table, LINK_COLUMNS, end - start), params);
+  }
 }
 
 /**
@@ -39,17 +82,37 @@ export function insertRecord<K extends RecordTypeName>(
   values: RecordInput<K>,
 ): number {
   const descriptor = describeType(type);
-  const { columns, lists } = encodeRecord(descriptor, values as Readonly<Record<string, unknown>>);
-  const rowId = db.run(insertStatement(descriptor), columns).lastInsertRowid;
-  let list = 0;
-  for (const field of descriptor.fields) {
-    if (field.kind !== 'list') continue;
-    const sql = `INSERT INTO ${quoted(field.table)} (owner, position, target) VALUES (?, ?, ?)`;
-    (lists[list++] ?? []).forEach((target, position) => {
-      db.run(sql, [rowId, position, target]);
-    });
-  }
+  const plan = tablePlan(descriptor);
+  const columns: SqlValue[] = [];
+  const lists = encodeRecord(descriptor, values as Readonly<Record<string, unknown>>, columns);
+  const rowId = db.run(insertStatement(type, plan.columns, 1), columns).lastInsertRowid;
+  for (let list = 0; list < lists.length; list++)
+    insertLinks(db, plan.linkTables[list]!, rowId, lists[list]!);
   return rowId;
+}
+
+/**
+ * Creates records of a type without lists of links, given as rows of values in field order, as
+ * many to a statement as the parameter limit allows: a guide's texts run to tens of thousands of
+ * records, which cost far more per statement than per row. Each value is checked as
+ * `insertRecord` checks its field; nobody gets the row ids.
+ */
+export function insertRows(db: SqlDatabase, type: RecordTypeName, rows: Iterable<readonly unknown[]>): void {
+  const descriptor = describeType(type);
+  const plan = tablePlan(descriptor);
+  if (plan.linkTables.length > 0) throw new Error(`${type}: a record with lists of links is created alone`);
+  const perStatement = Math.floor(MAX_PARAMETERS / plan.columns.length);
+  let params: SqlValue[] = [];
+  let count = 0;
+  for (const row of rows) {
+    encodeRow(descriptor, row, params);
+    if (++count === perStatement) {
+      db.run(insertStatement(type, plan.columns, count), params);
+      params = [];
+      count = 0;
+    }
+  }
+  if (count > 0) db.run(insertStatement(type, plan.columns, count), params);
 }
 
 /** Changes fields of the stored record `rowId`; lists of links are fixed when a record is created. */

@@ -162,6 +162,18 @@ describe('tracks import', () => {
     ]);
   });
 
+  test('a list of links longer than one statement holds keeps every link, in order', async () => {
+    const illustration = Array.from({ length: 700 }, (_, n) => ({
+      title: '',
+      subtitle: '',
+      image_ref: `p${n}`,
+    }));
+    await importPackage(withTracks({ tracks: [track(1, 'sub_1', { illustration })] }));
+    expect(getSchema('Track')![0]!.illustration.map((image) => image.image_ref)).toEqual(
+      illustration.map((item) => item.image_ref),
+    );
+  });
+
   test.each([
     ['App', 'available'],
     ['Museum', 'downloaded'],
@@ -273,6 +285,26 @@ describe('configuration and language imports', () => {
       { index: 'b', it: 'due' },
       { index: 'constructor', it: 'costruttore' },
     ]);
+  });
+
+  // Texts are written many to a statement: one record, exactly three statements' worth, and a part.
+  test.each([1, 228, 1000])('%i texts all arrive in key order, each with its languages', async (count) => {
+    const keys = Array.from({ length: count }, (_, n) => `key_${n}`);
+    await importPackage({
+      ...samplePackage(),
+      language: {
+        version: '1',
+        content: languageContent({
+          it: Object.fromEntries(keys.map((key) => [key, `it ${key}`])),
+          en: Object.fromEntries(keys.filter((_, n) => n % 3 === 0).map((key) => [key, `en ${key}`])),
+        }),
+      },
+    });
+    expect(getSchema('dataLanguage')).toEqual(
+      keys.map((key, n) =>
+        n % 3 === 0 ? { index: key, it: `it ${key}`, en: `en ${key}` } : { index: key, it: `it ${key}` },
+      ),
+    );
   });
 
   test.each([
