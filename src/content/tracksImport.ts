@@ -1,11 +1,11 @@
 import type { SqlDatabase } from '../platform/sql/types';
 import { getBuildSettings } from '../shell/buildSettings';
 import { log } from '../shell/log';
-import { rowIdsWhere } from './condition';
 import { requireContentDatabase } from './contentDatabase';
 import { readPackageFile } from './packageFiles';
 import { PackageError, type TracksFile, tracksFileSchema } from './packageFormat';
 import { firstRowId, insertRecord, updateRecord } from './recordStore';
+import { RowIdIndex } from './rowIdIndex';
 
 export const TRACKS_FILE = 'tracks.1.json';
 
@@ -14,8 +14,16 @@ export function readTracksFile(): Promise<TracksFile> {
   return readPackageFile(TRACKS_FILE, tracksFileSchema);
 }
 
-function picture(db: SqlDatabase, fatherIndex: string, image_ref: string, title = '', subtitle = ''): void {
-  insertRecord(db, 'Image', { fatherIndex, title, subtitle, image_ref });
+/** Creates an Image and counts it in `images`, the Images by owner. */
+function picture(
+  db: SqlDatabase,
+  images: RowIdIndex<'Image'>,
+  fatherIndex: string,
+  image_ref: string,
+  title = '',
+  subtitle = '',
+): void {
+  images.add(fatherIndex, insertRecord(db, 'Image', { fatherIndex, title, subtitle, image_ref }));
 }
 
 /**
@@ -29,19 +37,21 @@ export function writeTracks(db: SqlDatabase, file: TracksFile, version?: string)
       throw new PackageError(TRACKS_FILE, '', 'no DbInfo record: the configuration is imported first');
     updateRecord(db, 'DbInfo', info, { dataVersion: version ?? file.version });
     const { appType } = getBuildSettings();
+    const images = new RowIdIndex(db, 'Image', 'fatherIndex');
 
-    for (const card of file.SingleCards ?? []) picture(db, card.index, card.image_ref);
-    for (const card of file.ExploreCards ?? []) picture(db, card.index, card.image_ref);
+    for (const card of file.SingleCards ?? []) picture(db, images, card.index, card.image_ref);
+    for (const card of file.ExploreCards ?? []) picture(db, images, card.index, card.image_ref);
     for (const { illustration: pictures, panorama: view, ...fields } of file.tracks ?? []) {
       const fatherIndex = `track_${fields.index}`;
-      for (const item of pictures) picture(db, fatherIndex, item.image_ref, item.title, item.subtitle);
+      for (const item of pictures)
+        picture(db, images, fatherIndex, item.image_ref, item.title, item.subtitle);
       // Every picture of that owner stored so far, those of an earlier entry with the same index too.
-      const illustration = rowIdsWhere(db, 'Image', { field: 'fatherIndex', op: '==', value: fatherIndex });
+      const illustration = images.rowIds(fatherIndex);
       const panorama = view && insertRecord(db, 'Panorama', view);
       insertRecord(db, 'Track', { ...fields, illustration, panorama });
     }
     for (const entry of file.macros ?? []) {
-      picture(db, `${entry.type}${entry.index}`, entry.image_ref, entry.title);
+      picture(db, images, `${entry.type}${entry.index}`, entry.image_ref, entry.title);
       insertRecord(db, 'MacroCategory', {
         ...entry,
         store: entry.store || entry.index,
@@ -49,14 +59,12 @@ export function writeTracks(db: SqlDatabase, file: TracksFile, version?: string)
       });
     }
     for (const entry of file.Settings ?? []) {
-      for (const name of entry.ref_images) picture(db, entry.index, name);
+      for (const name of entry.ref_images) picture(db, images, entry.index, name);
     }
+    // Every track is stored by now.
+    const tracksByCategory = new RowIdIndex(db, 'Track', 'category');
     for (const entry of file.subcategories ?? []) {
-      const tracks = rowIdsWhere(db, 'Track', {
-        field: 'category',
-        op: '==',
-        value: `${entry.type}${entry.index}`,
-      });
+      const tracks = tracksByCategory.rowIds(`${entry.type}${entry.index}`);
       insertRecord(db, 'SubCategory', { ...entry, refSubMap: entry.refSubMap ?? '', tracks });
     }
     for (const entry of file.SingleCards ?? []) insertRecord(db, 'SingleCard', entry);

@@ -162,6 +162,18 @@ describe('tracks import', () => {
     ]);
   });
 
+  test('pictures stored before the import count too: a track links every picture of its owner that exists', async () => {
+    const once = (image_ref: string) =>
+      withTracks({ tracks: [track(7, 'sub_1', { illustration: [{ title: '', subtitle: '', image_ref }] })] });
+    await importPackage(once('first'));
+    writeResources(fixture.documentDir, once('second'));
+    expect(await fillDbTracks()).toBe(true);
+    expect(getSchema('Track')!.map((t) => t.illustration.map((image) => image.image_ref))).toEqual([
+      ['first'],
+      ['first', 'second'],
+    ]);
+  });
+
   test('a list of links longer than one statement holds keeps every link, in order', async () => {
     const illustration = Array.from({ length: 700 }, (_, n) => ({
       title: '',
