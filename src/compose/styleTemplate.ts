@@ -153,14 +153,8 @@ export const styleTemplate = {
     { type: 'titleMultiCardStyle', style: { paddingHorizontal: 10, paddingVertical: 10 } },
     {
       type: 'containerMultiCardStyle',
-      style: {
-        width: '46%',
-        margin: '2%',
-        borderRadius: 10,
-        overflow: 'hidden',
-        backgroundColor: 'white',
-        boxShadow: cardShadow,
-      },
+      style: { backgroundColor: 'white', paddingTop: 6 },
+      remark: 'holds all the cards of a playlist section',
     },
     {
       type: 'multiCardTextStyle',
@@ -168,7 +162,7 @@ export const styleTemplate = {
     },
     {
       type: 'imageContainerMultiCardStyle',
-      style: { width: '100%', height: 120, backgroundColor: '#E8EAEE' },
+      style: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#E8EAEE', boxShadow: cardShadow },
     },
     {
       type: 'PanoramaCategoryLogo',

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppNavigation } from '../../shell/routes';
+import { playlistRows } from '../playlist/playlistRows';
+import { showcaseRows } from '../showcase/showcaseRows';
 import type { ComponentItem } from './componentItem';
 
 /** How the registry makes the component of one name. */
@@ -17,4 +19,7 @@ export type ComponentTable = ReadonlyMap<string, ComponentRow>;
  * description blocks ("TracksText...") are found by their own rule before this table; every other
  * component adds its row here as it is built.
  */
-export const componentTable: ComponentTable = new Map<string, ComponentRow>([]);
+export const componentTable: ComponentTable = new Map<string, ComponentRow>([
+  ...showcaseRows,
+  ...playlistRows,
+]);

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { PixelRatio, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { getDataFromLang, type MacroCategory } from '../../content';
+import { services } from '../../platform/services';
+import { getBuildSettings } from '../../shell/buildSettings';
+import { getPathDocDirSource } from '../../shell/deviceServices';
+import { EventBus } from '../../shell/EventBus';
+import { CachedImage } from '../CachedImage';
+import { Carousel } from '../carousel/Carousel';
+import { CarouselDots } from '../carousel/CarouselDots';
+import { GradientOverlay } from '../GradientOverlay';
+import type { ColorHolder, DotColours, GradientValue } from '../styleValues';
+import { VectorAnimation } from '../VectorAnimation';
+import { sliderPages, startPage } from './sliderPages';
+
+export interface CategoryDetailSliderProps {
+  /** The index of the macro category handed over by the screen. */
+  specificCategory?: string;
+  DetailSliderImageOverlayStyle: ViewStyle;
+  HomePlaylistLinearGradientTop: GradientValue;
+  HomePlaylistLinearGradientBot: GradientValue;
+  HomePlaylistContainerTitleImageStyle: ViewStyle;
+  DetailSliderTitleStyle: TextStyle;
+  TitleUnderlineStyle: ViewStyle;
+  CategoryDetailSliderDotStyle: DotColours;
+  activeColor: ColorHolder;
+}
+
+/** The slider's height: 200 device pixels used as layout units, so it is taller on denser screens. */
+export function sliderHeight(): number {
+  return Math.round(200 * PixelRatio.get());
+}
+
+/**
+ * One page per enabled package of the playlist screen, with its picture and title. Bringing
+ * another page into view announces its category to the playlist below.
+ */
+export function CategoryDetailSlider(props: CategoryDetailSliderProps) {
+  const { specificCategory, CategoryDetailSliderDotStyle, activeColor } = props;
+  const [pages, setPages] = useState<MacroCategory[] | null>(null);
+  const [first, setFirst] = useState(0);
+  const [page, setPage] = useState(0);
+  const height = sliderHeight();
+  const { width } = services().window.size();
+
+  // The pages are built once: packages downloaded while the screen stays open do not add any.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built when first shown only
+  useEffect(() => {
+    const built = sliderPages();
+    const start = startPage(built, specificCategory);
+    setFirst(start);
+    setPage(start);
+    setPages(built);
+  }, []);
+
+  if (pages === null) {
+    const { defaultKavroAnimStart, defaultKavroAnimEnd } = getBuildSettings();
+    return (
+      <View style={[styles.loading, { height }]}>
+        <VectorAnimation file="kavro" start={defaultKavroAnimStart} end={defaultKavroAnimEnd} />
+      </View>
+    );
+  }
+
+  const onPageChange = (position: number) => {
+    setPage(position);
+    const category = pages[position];
+    if (category) EventBus.getInstance().fireEvent('activeCategoryChanged', category.index);
+  };
+
+  return (
+    <View style={{ height }}>
+      <Carousel
+        data={pages}
+        keyOf={(category) => category.index}
+        width={width}
+        itemWidth={width}
+        height={height}
+        firstItem={first}
+        onPageChange={onPageChange}
+        renderItem={(category) => (
+          <View style={styles.page}>
+            {category.image_ref ? (
+              <CachedImage
+                source={{ uri: getPathDocDirSource(`images/${category.image_ref}.jpg`) }}
+                style={styles.picture}
+                resizeMode="cover"
+              />
+            ) : null}
+            <GradientOverlay
+              gradient={props.HomePlaylistLinearGradientTop}
+              style={props.DetailSliderImageOverlayStyle}
+            />
+            <GradientOverlay
+              gradient={props.HomePlaylistLinearGradientBot}
+              style={props.DetailSliderImageOverlayStyle}
+            />
+            <View style={props.HomePlaylistContainerTitleImageStyle}>
+              <Text style={props.DetailSliderTitleStyle}>{getDataFromLang(category.title) ?? ''}</Text>
+              <View style={[props.TitleUnderlineStyle, { borderBottomColor: activeColor.color }]} />
+            </View>
+          </View>
+        )}
+      />
+      <CarouselDots
+        count={pages.length}
+        active={page}
+        look={{
+          size: 8,
+          gap: 4,
+          activeColor: activeColor.color,
+          inactiveColor: CategoryDetailSliderDotStyle.inactive.color,
+        }}
+        style={styles.dots}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { justifyContent: 'center' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#1a1917' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 12 },
+});

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { getSchemaWithQuery, type SubCategory } from '../../content';
+import { getBuildSettings } from '../../shell/buildSettings';
+import type { AppNavigation } from '../../shell/routes';
+import { useBusListeners } from '../../shell/useBusListeners';
+import { getStyleFromTemplate } from '../styleTemplate';
+import { VectorAnimation } from '../VectorAnimation';
+import { SubCategoryPlaylist } from './SubCategoryPlaylist';
+
+export interface ContentListProps {
+  /** The index of the macro category to show first. */
+  specificCategory?: string;
+  navigation: AppNavigation;
+  VetrinaTitleStyle: TextStyle;
+}
+
+/** The heading of the playlist, the same in every language. */
+export const PLAYLIST_HEADING = 'PLAYLIST';
+
+function subCategoriesOf(reference: string): SubCategory[] {
+  return getSchemaWithQuery('SubCategory', { field: 'ref', op: '==', value: reference }) ?? [];
+}
+
+/**
+ * The playlist of one macro category, one section per subcategory. It follows the category that
+ * the slider announces and keeps it across redraws of its screen.
+ */
+export function ContentList({ specificCategory, navigation, VetrinaTitleStyle }: ContentListProps) {
+  const [subCategories, setSubCategories] = useState<SubCategory[] | null>(null);
+  const load = useCallback((index: string) => setSubCategories(subCategoriesOf(`macro_${index}`)), []);
+
+  useBusListeners({ activeCategoryChanged: (index) => load(String(index)) });
+  // The category handed over is loaded once; later ones come from the slider.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded when first shown only
+  useEffect(() => load(specificCategory ?? '1'), []);
+
+  if (subCategories === null) {
+    const { defaultKavroAnimStart, defaultKavroAnimEnd } = getBuildSettings();
+    return (
+      <View style={styles.loading}>
+        <VectorAnimation file="kavro" start={defaultKavroAnimStart} end={defaultKavroAnimEnd} />
+      </View>
+    );
+  }
+
+  const sectionStyles = {
+    titleMultiCardStyle: getStyleFromTemplate('titleMultiCardStyle'),
+    containerMultiCardStyle: getStyleFromTemplate('containerMultiCardStyle'),
+    multiCardTextStyle: getStyleFromTemplate('multiCardTextStyle'),
+    imageContainerMultiCardStyle: getStyleFromTemplate('imageContainerMultiCardStyle'),
+  };
+  const vertical = subCategories.length === 1;
+  return (
+    <FlatList
+      style={styles.list}
+      data={subCategories}
+      keyExtractor={(subCategory) => subCategory.index}
+      ListHeaderComponent={<Text style={[styles.heading, VetrinaTitleStyle]}>{PLAYLIST_HEADING}</Text>}
+      renderItem={({ item }) => (
+        <SubCategoryPlaylist
+          tracks={item.tracks ?? []}
+          vertical={vertical}
+          categoryTitle={item.title}
+          navigation={navigation}
+          {...sectionStyles}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 30, height: 150, justifyContent: 'center' },
+  list: { flex: 1, paddingTop: 30 },
+  heading: { marginTop: 0 },
+});

@@ -1,0 +1,159 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { getDataFromLang, type MacroCategory } from '../../content';
+import { getBuildSettings } from '../../shell/buildSettings';
+import { getPathDocDirSource } from '../../shell/deviceServices';
+import { type AppNavigation, openRoute } from '../../shell/routes';
+import { CachedImage } from '../CachedImage';
+import { Carousel } from '../carousel/Carousel';
+import { CarouselDots } from '../carousel/CarouselDots';
+import { GradientOverlay } from '../GradientOverlay';
+import type { DotColours, GradientValue, PageColours } from '../styleValues';
+import { VectorAnimation } from '../VectorAnimation';
+import { packageButton } from './packageButton';
+import { FULL_SCREEN_OVERLAP, showcaseSizes } from './showcaseSizes';
+
+export interface FullScreenVetrinaImageProps {
+  macroCategories: readonly MacroCategory[];
+  navigation: AppNavigation;
+  DetailSliderImageOverlayStyle: ViewStyle;
+  FullScreenVetrinaImageLinearGradientBot: GradientValue;
+  CategoryDetailSliderDotStyle: DotColours;
+  FullScreenImageCard: ViewStyle;
+  FullScreenImageTitleStyle: TextStyle;
+  FullScreenVetrinaImageTitleLine: ViewStyle;
+  FullScreenVetrinaImageTextStyle: TextStyle;
+  FullScreenVetrinaImageButtonContainer: ViewStyle;
+  FullScreenVetrinaImageButtonText: TextStyle;
+  FullScreenVetrinaTitleContainerStyle: ViewStyle;
+  FullScreenVetrinaTitleTextColorStyle: PageColours;
+  FullScreenVetrinaTitleTextStyle: TextStyle;
+}
+
+const text = (key: string) => getDataFromLang(key) ?? '';
+
+/** The heading colour of a page: one colour on pages 0, 2, 4 ..., the other on pages 1, 3, 5 ... */
+export function headingColour(page: number, colours: PageColours): string {
+  return page % 2 === 0 ? colours.pari.color : colours.dispari.color;
+}
+
+/**
+ * The full-screen showcase: one page per package, with its picture and a white card whose button
+ * opens the package or its download, as the package's state on the device says.
+ */
+export function FullScreenVetrinaImage(props: FullScreenVetrinaImageProps) {
+  const { navigation } = props;
+  const [shown, setShown] = useState<readonly MacroCategory[] | null>(null);
+  const [page, setPage] = useState(0);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const sizes = showcaseSizes();
+
+  // The list is the one handed over when first shown.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: taken once, on purpose
+  useEffect(() => setShown(props.macroCategories), []);
+
+  if (shown === null) {
+    const { defaultKavroAnimStart, defaultKavroAnimEnd } = getBuildSettings();
+    return (
+      <View style={[styles.loading, { height: sizes.fullScreenHeight }]}>
+        <VectorAnimation file="kavro" start={defaultKavroAnimStart} end={defaultKavroAnimEnd} />
+      </View>
+    );
+  }
+
+  const open = (category: MacroCategory) => {
+    if (packageButton(category).opens === 'HomePlaylist') {
+      openRoute(navigation, 'HomePlaylist', { CategoryIndex: category.index });
+      return;
+    }
+    openRoute(navigation, 'DownloadScreen', { category, refreshCaller: redraw });
+    redraw();
+  };
+
+  const dots = props.CategoryDetailSliderDotStyle;
+  return (
+    <View style={{ height: sizes.fullScreenHeight, marginBottom: -FULL_SCREEN_OVERLAP }}>
+      <Carousel
+        data={shown}
+        keyOf={(category) => category.index}
+        width={sizes.carouselWidth}
+        itemWidth={sizes.carouselWidth}
+        height={sizes.fullScreenHeight}
+        onPageChange={setPage}
+        renderItem={(category, { index }) => (
+          <ShowcasePage category={category} page={index} onButton={() => open(category)} {...props} />
+        )}
+      />
+      <CarouselDots
+        count={shown.length}
+        active={page}
+        look={{ size: 6, gap: 3, activeColor: dots.active.color, inactiveColor: dots.inactive.color }}
+        style={styles.dots}
+      />
+    </View>
+  );
+}
+
+interface ShowcasePageProps extends FullScreenVetrinaImageProps {
+  category: MacroCategory;
+  page: number;
+  onButton: () => void;
+}
+
+function ShowcasePage({ category, page, onButton, ...look }: ShowcasePageProps) {
+  return (
+    <View style={styles.page}>
+      {category.image_ref ? (
+        <CachedImage
+          source={{ uri: getPathDocDirSource(`images/${category.image_ref}.jpg`) }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+      ) : null}
+      <View style={look.FullScreenVetrinaTitleContainerStyle}>
+        <Text
+          style={[
+            look.FullScreenVetrinaTitleTextStyle,
+            { color: headingColour(page, look.FullScreenVetrinaTitleTextColorStyle) },
+          ]}
+        >
+          {text('vetrina_title')}
+        </Text>
+      </View>
+      <GradientOverlay
+        gradient={look.FullScreenVetrinaImageLinearGradientBot}
+        style={look.DetailSliderImageOverlayStyle}
+      />
+      <View style={look.FullScreenImageCard}>
+        <View style={styles.titlePart}>
+          <Text style={look.FullScreenImageTitleStyle}>{text(category.title)}</Text>
+          <View style={look.FullScreenVetrinaImageTitleLine} />
+        </View>
+        <View style={styles.descriptionPart}>
+          <Text numberOfLines={4} style={look.FullScreenVetrinaImageTextStyle}>
+            {text(category.description)}
+          </Text>
+        </View>
+        <View style={styles.buttonPart}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onButton}
+            style={look.FullScreenVetrinaImageButtonContainer}
+          >
+            <Text style={look.FullScreenVetrinaImageButtonText}>{text(packageButton(category).label)}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  titlePart: { flex: 0.7 },
+  descriptionPart: { flex: 1.7 },
+  buttonPart: { flex: 1.4, justifyContent: 'center' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 6 },
+});
