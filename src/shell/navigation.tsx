@@ -8,6 +8,7 @@ import { HomeScreenApp } from '../compose/screens/HomeScreenApp';
 import { HomeScreenMuseum } from '../compose/screens/HomeScreenMuseum';
 import { InfoExploreCardScreen } from '../compose/screens/InfoExploreCardScreen';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { KeypadScreen } from '../guide/KeypadScreen';
 import { getBuildSettings } from './buildSettings';
 import { ComposedRouteScreen } from './ComposedRouteScreen';
 import { routeTitles, type StackParams, type StackRouteName, type TabName, type TabParams } from './routes';
@@ -30,11 +31,13 @@ const screens = {
   ComposedRouteScreen: withErrorAlert(ComposedRouteScreen),
   DetailScreen: withErrorAlert(DetailScreen),
   InfoExploreCardScreen: withErrorAlert(InfoExploreCardScreen),
+  KeypadScreen: withErrorAlert(KeypadScreen),
 };
 
 const stackScreens: Partial<Record<StackRouteName, ComponentType>> = {
   DetailScreen: screens.DetailScreen,
   InfoExploreCardScreen: screens.InfoExploreCardScreen,
+  KeypadScreen: screens.KeypadScreen,
 };
 
 // Tabs whose screens are composed from the `Screen` record of their name.

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { guideRows } from '../../guide/guideRows';
 import type { AppNavigation } from '../../shell/routes';
 import { playlistRows } from '../playlist/playlistRows';
 import { showcaseRows } from '../showcase/showcaseRows';
@@ -22,4 +23,5 @@ export type ComponentTable = ReadonlyMap<string, ComponentRow>;
 export const componentTable: ComponentTable = new Map<string, ComponentRow>([
   ...showcaseRows,
   ...playlistRows,
+  ...guideRows,
 ]);

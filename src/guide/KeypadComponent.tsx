@@ -1,0 +1,128 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CachedImage } from '../compose/CachedImage';
+import { KavroLoading } from '../compose/screens/KavroLoading';
+import { getDataFromLang, type Track } from '../content';
+import { services } from '../platform/services';
+import { type AppNavigation, openRoute } from '../shell/routes';
+import { packageImageUri } from './guidePaths';
+import { filterTrack, insertText, keypadTracks } from './keypadSearch';
+
+const ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']];
+
+function buzz(): void {
+  const { vibration } = services();
+  vibration.cancel();
+  vibration.vibrate(30);
+}
+
+/** A numeric keypad that finds a stop by its number and opens its detail screen. */
+export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
+  const [text, setText] = useState('');
+  const [tracksList, setTracksList] = useState<readonly Track[] | null>(null);
+  useEffect(() => setTracksList(keypadTracks()), []);
+  if (tracksList === null) return <KavroLoading />;
+
+  const trackToShow = filterTrack(tracksList, text);
+  const type = (next: string) => {
+    buzz();
+    setText(next);
+  };
+  const picture = trackToShow?.illustration[0]?.image_ref;
+  const headline = trackToShow
+    ? getDataFromLang(trackToShow.title)
+    : getDataFromLang(text === '' ? 'inserisciNumero' : 'notFound');
+
+  return (
+    <View style={styles.keypad}>
+      <View style={styles.header}>
+        {picture ? (
+          <CachedImage source={{ uri: packageImageUri(picture) }} style={styles.picture} resizeMode="cover" />
+        ) : (
+          <MaterialIcons name="dialpad" size={60} color="black" />
+        )}
+      </View>
+      <Text testID="keypad headline" style={styles.headline}>
+        {headline}
+      </Text>
+      <View style={styles.field}>
+        <Text testID="keypad digits" style={styles.digits}>
+          {text}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="delete"
+          onPress={() => type(text.slice(0, -1))}
+          style={styles.delete}
+        >
+          <Feather name="delete" size={26} color="black" />
+        </Pressable>
+      </View>
+      <View style={styles.keys}>
+        {ROWS.map((row) => (
+          <View key={row.join('')} style={styles.row}>
+            {row.map((digit) => (
+              <Pressable
+                key={digit}
+                accessibilityRole="button"
+                accessibilityLabel={digit}
+                onPress={() => type(insertText(text, digit))}
+                style={styles.key}
+              >
+                <Text style={styles.keyText}>{digit}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="play stop"
+        onPress={() => {
+          if (trackToShow)
+            openRoute(navigation, 'DetailScreen', { track: trackToShow, comeFromKeypad: true });
+        }}
+        style={styles.playBar}
+      >
+        <Feather name="play" size={30} color="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  keypad: { flex: 1, alignItems: 'center', paddingTop: 70, backgroundColor: 'white' },
+  header: { width: '80%', height: 140, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  headline: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: 16,
+    marginVertical: 10,
+    paddingHorizontal: 10,
+  },
+  field: {
+    width: '85%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: 'black',
+    minHeight: 50,
+  },
+  digits: { flex: 1, fontSize: 34, textAlign: 'center' },
+  delete: { padding: 8 },
+  keys: { width: '75%', marginTop: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 4 },
+  key: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  keyText: { fontSize: 30, fontWeight: 'bold' },
+  playBar: {
+    alignSelf: 'stretch',
+    marginTop: 'auto',
+    height: 60,
+    backgroundColor: '#2e9e4f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
