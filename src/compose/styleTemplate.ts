@@ -150,7 +150,17 @@ export const styleTemplate = {
       style: { borderBottomWidth: 3, width: 70, marginTop: 8 },
       remark: 'its colour is activeTintColor',
     },
-    { type: 'titleMultiCardStyle', style: { paddingHorizontal: 10, paddingVertical: 10 } },
+    {
+      type: 'titleMultiCardStyle',
+      style: {
+        fontFamily: 'Montserrat-Bold',
+        fontSize: 17,
+        lineHeight: 22,
+        color: navy,
+        paddingHorizontal: 20,
+        paddingVertical: 10,
+      },
+    },
     {
       type: 'containerMultiCardStyle',
       style: { backgroundColor: 'white', paddingTop: 6 },

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type Browser, launchChromium } from './chromium';
+import { exportWebApp, serveWebApp, type WebApp } from './webApp';
+
+const screenshots = new URL('../test-results/', import.meta.url).pathname;
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await mkdir(screenshots, { recursive: true });
+  await page.screenshot({ path: `${screenshots}${name}.png` });
+}
+
+/**
+ * Moves the first carousel on the page one page on with a sideways scroll (a trackpad's swipe),
+ * and waits until it has settled on the next page.
+ */
+async function swipeCarousel(page: Page): Promise<void> {
+  const carousel = page.getByTestId('carousel').first();
+  const box = await carousel.boundingBox();
+  assert.ok(box, 'the carousel is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width * 0.7, 0);
+  await page.waitForFunction(
+    (width) => {
+      const element = document.querySelector('[data-testid="carousel"]');
+      return element !== null && Math.abs(element.scrollLeft - width) < 1;
+    },
+    box.width,
+    { timeout: 10_000 },
+  );
+}
+
+/** The visible texts of the section titles and cards under the "PLAYLIST" heading. */
+async function playlistTexts(page: Page, texts: string[]): Promise<void> {
+  for (const text of texts) await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
+}
+
+const PACKAGES = ['Il centro storico', 'Il Museo Civico', 'Il porto', 'I giardini di Villa Oriani'];
+
+let app: WebApp;
+let museum: WebApp;
+
+before(async () => {
+  museum = await exportWebApp('Museum');
+  // The App type last, so that the working tree is left with the guide's own type embedded.
+  app = await exportWebApp('App');
+});
+
+describe('the showcase and the playlist of the "App" type', { timeout: 240_000 }, () => {
+  let server: Awaited<ReturnType<typeof serveWebApp>>;
+  let browser: Browser;
+  before(async () => {
+    server = await serveWebApp(app);
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.dispose();
+    await server?.dispose();
+  });
+
+  test('the showcase shows every package with its title and labels it by its state', async () => {
+    const { page } = browser;
+    await page.goto(server.url);
+    const pages = page.getByTestId('carousel').first();
+    await pages.getByText(PACKAGES[0] as string, { exact: true }).waitFor({ timeout: 60_000 });
+    for (const title of PACKAGES)
+      assert.equal(await pages.getByText(title, { exact: true }).count(), 1, title);
+    // Only the preinstalled package is on the device: it starts, the others download.
+    const labels = await pages.getByRole('button').allInnerTexts();
+    assert.deepEqual(labels, ['Avvia', 'Scarica', 'Scarica', 'Scarica']);
+    await screenshot(page, 'showcase-app');
+  });
+
+  test('the preinstalled package opens its playlist, whose card opens the detail of its track', async () => {
+    const { page } = browser;
+    await page.getByRole('button', { name: 'Avvia' }).click();
+    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
+    await playlistTexts(page, ['Dalla Porta Marina al Duomo', 'Il Borgo', '1.Benvenuti a Velmora']);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'playlist-app');
+    await page.getByText('2.Porta Marina', { exact: true }).first().click();
+    // The detail screen shows the description of the track tapped.
+    await page
+      .getByText(/^Siete davanti a Porta Marina/)
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'detail-from-playlist');
+  });
+});
+
+describe('the playlist home of the "Museum" type', { timeout: 240_000 }, () => {
+  let server: Awaited<ReturnType<typeof serveWebApp>>;
+  let browser: Browser;
+  before(async () => {
+    server = await serveWebApp(museum);
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.dispose();
+    await server?.dispose();
+  });
+
+  test("starts on the first page; swiping to the next shows that category's subcategories and cards", async () => {
+    const { page } = browser;
+    await page.goto(server.url);
+    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
+    await playlistTexts(page, ['Dalla Porta Marina al Duomo', '1.Benvenuti a Velmora']);
+    const scrolled = await page
+      .getByTestId('carousel')
+      .first()
+      .evaluate((element) => element.scrollLeft);
+    assert.equal(scrolled, 0, 'the slider starts on its first page');
+    await screenshot(page, 'playlist-museum');
+
+    await swipeCarousel(page);
+    await playlistTexts(page, [
+      'Piano terra',
+      'Primo piano',
+      'Cortile e lapidario',
+      '101.La Stadera dei Consoli',
+    ]);
+    assert.equal(await page.getByText('Dalla Porta Marina al Duomo', { exact: true }).count(), 0);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'playlist-museum-swiped');
+
+    await page.getByText('101.La Stadera dei Consoli', { exact: true }).click();
+    await page
+      .getByText(/^Benvenuti al Museo Civico di Palazzo Vianesi/)
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'detail-museum');
+  });
+});
