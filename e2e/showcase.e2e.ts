@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
+import { strToU8 } from 'fflate';
 import type { Page } from 'playwright-core';
 import { type Browser, launchChromium } from './chromium';
-import { exportWebApp, serveWebApp, type WebApp } from './webApp';
+import { exportWebApp, serveWebApp, type WebApp, withChangedPackage } from './webApp';
 
 const screenshots = new URL('../test-results/', import.meta.url).pathname;
 
@@ -133,5 +134,51 @@ describe('the playlist home of the "Museum" type', { timeout: 240_000 }, () => {
       .waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'detail-museum');
+  });
+});
+
+describe('the card showcase (VetrinaImage) on the "App" home', { timeout: 240_000 }, () => {
+  let changed: Awaited<ReturnType<typeof withChangedPackage>>;
+  let server: Awaited<ReturnType<typeof serveWebApp>>;
+  let browser: Browser;
+  before(async () => {
+    changed = await withChangedPackage(app, (files) => {
+      const configuration = JSON.parse(new TextDecoder().decode(files['configuration.2.json']));
+      for (const screen of configuration.content)
+        if (screen.screen === 'HomeScreenApp') screen.body = ['VetrinaImage'];
+      files['configuration.2.json'] = strToU8(JSON.stringify(configuration));
+    });
+    server = await serveWebApp(changed);
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.dispose();
+    await server?.dispose();
+    await changed?.dispose();
+  });
+
+  test('a disabled package gives the alert; an enabled one opens its playlist even when not on the device', async () => {
+    const { page } = browser;
+    await page.goto(server.url);
+    await page.getByText('Scopri Velmora', { exact: true }).waitFor({ timeout: 60_000 });
+    const slides = page.getByTestId('carousel').first();
+    for (const title of PACKAGES) await slides.getByText(title.toUpperCase(), { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^page \d of 4$/ }).count(), 4);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'vetrina-app');
+
+    await page.getByRole('button', { name: 'page 4 of 4' }).click();
+    await page.getByRole('button', { name: 'I giardini di Villa Oriani' }).click();
+    await page.getByText('Attenzione, pacchetto non abilitato', { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'vetrina-disabled-alert');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page
+      .getByText('Attenzione, pacchetto non abilitato', { exact: true })
+      .waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Il porto' }).click();
+    await playlistTexts(page, ['PLAYLIST', 'Lungomare e porto', '05.Il Mercato del Pesce']);
+    // The slider holds only the packages on the device and starts on its first page.
+    await page.getByText('Il centro storico', { exact: true }).first().waitFor();
   });
 });
