@@ -1,6 +1,7 @@
 import { services } from '../platform/services';
 import type { SqlDatabase } from '../platform/sql/types';
 import { getBuildSettings } from '../shell/buildSettings';
+import { errorMessage } from '../shell/errorMessage';
 import { log } from '../shell/log';
 import { readConfigurationFile, writeConfiguration } from './configurationImport';
 import { requireContentDatabase } from './contentDatabase';
@@ -54,10 +55,6 @@ function writePackage(
   });
 }
 
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Installs the archive shipped inside the app. It is unpacked into a temporary folder that becomes
  * `resources/` only once complete, so that an interrupted start never looks installed. Failures are
@@ -71,7 +68,7 @@ async function installShippedPackage(): Promise<boolean> {
   try {
     await files.copyShippedArchive(archive);
   } catch (error) {
-    log.error(`copy of the shipped archive failed: ${failure(error)}`);
+    log.error(`copy of the shipped archive failed: ${errorMessage(error)}`);
   }
   try {
     // Left over from a start that was interrupted while unpacking.
@@ -79,14 +76,14 @@ async function installShippedPackage(): Promise<boolean> {
     await zip.unzip(archive, partial);
     await files.move(partial, resourcesDir());
   } catch (error) {
-    log.error(`unpacking of the shipped archive failed: ${failure(error)}`);
+    log.error(`unpacking of the shipped archive failed: ${errorMessage(error)}`);
     await files.remove(partial).catch(() => {});
     return false;
   }
   try {
     await files.remove(archive);
   } catch (error) {
-    log.error(`deletion of ${archive} failed: ${failure(error)}`);
+    log.error(`deletion of ${archive} failed: ${errorMessage(error)}`);
   }
   return true;
 }

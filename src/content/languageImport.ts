@@ -1,7 +1,7 @@
 import type { SqlDatabase } from '../platform/sql/types';
 import { requireContentDatabase } from './contentDatabase';
 import { readPackageFile } from './packageFiles';
-import { type LanguageFile, languageFileSchema, PackageError } from './packageFormat';
+import { asPackageError, type LanguageFile, languageFileSchema, PackageError } from './packageFormat';
 import { firstRowId, insertRows, updateRecord } from './recordStore';
 import { LANGUAGE_CODES } from './records';
 
@@ -35,13 +35,17 @@ function textRows(file: LanguageFile): (string | null)[][] {
  * each language that has one. `version`, when given, is stored instead of the file's own.
  */
 export function writeLanguage(db: SqlDatabase, file: LanguageFile, version?: string): void {
-  db.transaction(() => {
-    const info = firstRowId(db, 'DbInfo');
-    if (info === null)
-      throw new PackageError(LANGUAGE_FILE, '', 'no DbInfo record: the configuration is imported first');
-    updateRecord(db, 'DbInfo', info, { languageVersion: version ?? file.version });
-    insertRows(db, 'dataLanguage', textRows(file));
-  });
+  try {
+    db.transaction(() => {
+      const info = firstRowId(db, 'DbInfo');
+      if (info === null)
+        throw new PackageError(LANGUAGE_FILE, '', 'no DbInfo record: the configuration is imported first');
+      updateRecord(db, 'DbInfo', info, { languageVersion: version ?? file.version });
+      insertRows(db, 'dataLanguage', textRows(file));
+    });
+  } catch (error) {
+    throw asPackageError(LANGUAGE_FILE, error);
+  }
 }
 
 /** The language import; reports true when done. Its failures reach the caller. */

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 import { services } from '../platform/services';
 import { getBuildSettings } from '../shell/buildSettings';
+import { errorMessage } from '../shell/errorMessage';
 import { PackageError, parsePackageFile } from './packageFormat';
 
 /** The folder of the unpacked content package, `<DocumentDir>/resources`. */
@@ -14,11 +15,7 @@ export async function readPackageFile<S extends z.ZodType>(file: string, schema:
   try {
     content = await services().files.readText(`${resourcesDir()}/${file}`);
   } catch (error) {
-    throw new PackageError(
-      file,
-      '',
-      `cannot be read: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    throw new PackageError(file, '', `cannot be read: ${errorMessage(error)}`);
   }
   return parsePackageFile(file, content, schema);
 }

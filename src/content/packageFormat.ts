@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { errorMessage } from '../shell/errorMessage';
 import { LANGUAGE_CODES, type LanguageCode } from './records';
 
 /** A fault of one file of a content package, naming the file and the JSON path in it. */
@@ -17,6 +18,11 @@ export class PackageError extends Error {
   ) {
     super(path ? `${file}: ${path}: ${detail}` : `${file}: ${detail}`);
   }
+}
+
+/** A failure while importing `file`, as a PackageError that names the file. */
+export function asPackageError(file: string, error: unknown): PackageError {
+  return error instanceof PackageError ? error : new PackageError(file, '', errorMessage(error));
 }
 
 // Each schema's error is the name of what it expects; `issueError` turns it into the message.
@@ -253,11 +259,7 @@ export function parsePackageFile<S extends z.ZodType>(file: string, content: str
   try {
     json = JSON.parse(content);
   } catch (error) {
-    throw new PackageError(
-      file,
-      '',
-      `not valid JSON: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    throw new PackageError(file, '', `not valid JSON: ${errorMessage(error)}`);
   }
   const result = schema.safeParse(json);
   if (!result.success) throw packageErrors(file, json, result.error)[0]!;

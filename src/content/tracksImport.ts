@@ -3,7 +3,7 @@ import { getBuildSettings } from '../shell/buildSettings';
 import { log } from '../shell/log';
 import { requireContentDatabase } from './contentDatabase';
 import { readPackageFile } from './packageFiles';
-import { PackageError, type TracksFile, tracksFileSchema } from './packageFormat';
+import { asPackageError, PackageError, type TracksFile, tracksFileSchema } from './packageFormat';
 import { firstRowId, insertRecord, updateRecord } from './recordStore';
 import { RowIdIndex } from './rowIdIndex';
 
@@ -83,8 +83,7 @@ export function writeTracks(db: SqlDatabase, file: TracksFile, version?: string)
 
 /** Logs a failed tracks import as an error line naming the file and, where known, the JSON path. */
 export function logTracksFailure(error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error);
-  log.error(error instanceof PackageError ? message : `${TRACKS_FILE}: ${message}`);
+  log.error(asPackageError(TRACKS_FILE, error).message);
 }
 
 /** `writeTracks` whose failure is logged and leaves nothing of the file behind; true when done. */
