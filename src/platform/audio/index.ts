@@ -37,6 +37,9 @@ export function createWebAudio(): AudioService {
     createPlayer(reports, { progressIntervalMs, playInBackground, controls }) {
       const element = new Audio();
       element.preload = 'auto';
+      // In the page, so that the browser's own media tools (and tests) can see it.
+      element.hidden = true;
+      document.body.appendChild(element);
       element.volume = 1;
       element.muted = false;
       let paused = false;
@@ -99,6 +102,7 @@ export function createWebAudio(): AudioService {
           element.pause();
           element.removeAttribute('src');
           element.load();
+          element.remove();
         },
       } satisfies AudioPlayback;
     },

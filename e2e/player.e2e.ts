@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { after, before, describe, test } from 'node:test';
+import { strFromU8, strToU8 } from 'fflate';
+import type { Locator, Page } from 'playwright-core';
+import { type Browser, launchChromium } from './chromium';
+import { exportWebApp, serveWebApp, withChangedPackage } from './webApp';
+
+const screenshots = new URL('../test-results/', import.meta.url).pathname;
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await mkdir(screenshots, { recursive: true });
+  await page.screenshot({ path: `${screenshots}${name}.png` });
+}
+
+interface Playback {
+  src: string;
+  time: number;
+  paused: boolean;
+  duration: number;
+}
+
+function playback(page: Page): Promise<Playback | null> {
+  return page.evaluate(() => {
+    const audio = document.querySelector('audio');
+    if (!audio) return null;
+    return { src: audio.src, time: audio.currentTime, paused: audio.paused, duration: audio.duration };
+  });
+}
+
+/** Waits until the player's audio of `track` plays past `after` seconds. */
+async function playsTrack(page: Page, track: number, after = 0): Promise<Playback> {
+  const suffix = `/documents/resources/it/audio/${track}.mp3`;
+  await page.waitForFunction(
+    ([end, from]) => {
+      const audio = document.querySelector('audio');
+      return !!audio && audio.src.endsWith(end) && !audio.paused && audio.currentTime > from;
+    },
+    [suffix, after] as const,
+    { timeout: 30_000 },
+  );
+  return (await playback(page))!;
+}
+
+const title = (page: Page) => page.getByTestId('player title');
+
+// Screens under the top one stay in the page, hidden.
+const visible = (locator: Locator) => locator.filter({ visible: true }).last();
+
+async function typeOnKeypad(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+describe('the audio guide in the browser', { timeout: 300_000 }, () => {
+  let server: Awaited<ReturnType<typeof serveWebApp>>;
+  let browser: Browser;
+  let dispose: () => Promise<void>;
+
+  before(async () => {
+    // Stop 6 is numbered "07" beside stop 7's "7", to tell an exact match from a numeric one.
+    const app = await withChangedPackage(await exportWebApp('App'), (files) => {
+      const tracks = JSON.parse(strFromU8(files['tracks.1.json']!)) as {
+        tracks: { index: number; search_index: string }[];
+      };
+      for (const track of tracks.tracks) if (track.index === 6) track.search_index = '07';
+      files['tracks.1.json'] = strToU8(JSON.stringify(tracks));
+    });
+    dispose = app.dispose;
+    server = await serveWebApp(app);
+    browser = await launchChromium();
+    await browser.page.goto(server.url);
+    await browser.page.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
+  });
+  after(async () => {
+    await browser?.dispose();
+    await server?.dispose();
+    await dispose?.();
+  });
+
+  test('a tap on the card of a stop opens its detail and plays its Italian audio at once', async () => {
+    const { page } = browser;
+    await page.getByRole('button', { name: 'Avvia' }).click();
+    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
+    // The playlist's carousel settles before a card takes a tap.
+    await page.waitForTimeout(500);
+    await page.getByText('2.Porta Marina', { exact: true }).first().click();
+    await page.getByTestId('player full').waitFor({ timeout: 15_000 });
+    await playsTrack(page, 2, 0.5);
+    assert.equal(await title(page).innerText(), '2.Porta Marina');
+    await screenshot(page, 'player-full');
+  });
+
+  test('back leaves the minimal bar playing; its title reopens the detail without restarting', async () => {
+    const { page } = browser;
+    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await page.getByTestId('player minimal').waitFor();
+    await page.getByText('PLAYLIST', { exact: true }).waitFor();
+    const before = await playsTrack(page, 2);
+    await screenshot(page, 'player-minimal');
+    await title(page).click();
+    await page.getByTestId('player full').waitFor();
+    await page
+      .getByText(/^Siete davanti a Porta Marina/)
+      .first()
+      .waitFor({ timeout: 15_000 });
+    const after = await playsTrack(page, 2, before.time);
+    assert.ok(after.time >= before.time, 'the audio went on from where it was');
+  });
+
+  test('previous stops at the first stop of the package; its natural end leaves it paused with one start and one stop event', async () => {
+    const { page } = browser;
+    const previous = page.getByRole('button', { name: 'skip back' });
+    await previous.click();
+    await playsTrack(page, 1);
+    assert.equal(await title(page).innerText(), '1.Benvenuti a Velmora');
+    await previous.click();
+    await playsTrack(page, 1, 0.3);
+    assert.equal(await title(page).innerText(), '1.Benvenuti a Velmora');
+
+    await page.evaluate(() => {
+      const audio = document.querySelector('audio')!;
+      audio.currentTime = audio.duration - 0.5;
+    });
+    await page.getByRole('button', { name: 'play', exact: true }).waitFor({ timeout: 20_000 });
+    const state = (await playback(page))!;
+    assert.equal(state.paused, true);
+    assert.ok(state.src.endsWith('/it/audio/1.mp3'));
+    assert.equal(await title(page).innerText(), '1.Benvenuti a Velmora');
+
+    let events: { name: string; params: Record<string, unknown> }[] = [];
+    for (let attempt = 0; attempt < 50; attempt++) {
+      events = (await (await fetch(`${server.url}events`)).json()) as typeof events;
+      if (events.some((event) => event.name === 'USER_STOP_TRACK')) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const ofStop1 = events.filter((event) => event.params.identifier === 1);
+    assert.deepEqual(
+      ofStop1.map((event) => event.name),
+      ['USER_START_TRACK', 'USER_STOP_TRACK'],
+    );
+    const params = ofStop1[1]!.params;
+    assert.equal(params.appType, 'App');
+    assert.equal(params.language, 'it');
+    assert.equal(params.trackName, 'Benvenuti a Velmora');
+    assert.match(String(params.timestamp), /^\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}/);
+    await screenshot(page, 'player-ended');
+  });
+
+  test('next goes through the package and stops at its last stop', async () => {
+    const { page } = browser;
+    const next = page.getByRole('button', { name: 'skip forward' });
+    for (let track = 2; track <= 7; track++) {
+      await next.click();
+      await playsTrack(page, track);
+      assert.match(await title(page).innerText(), new RegExp(`^${track}\\.`));
+    }
+    await next.click();
+    await playsTrack(page, 7, 0.3);
+    assert.equal(await title(page).innerText(), '7.La Loggia dei Mercanti');
+  });
+
+  test('the keypad closes the player; 0 and 7 show the stop numbered "07", whose play bar plays it and whose back returns past the keypad', async () => {
+    const { page } = browser;
+    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await page.getByText('PLAYLIST', { exact: true }).waitFor();
+    await visible(page.getByRole('button', { name: 'Keypad' })).click();
+    const headline = visible(page.getByTestId('keypad headline'));
+    await headline.getByText('Inserisci il numero della tappa').waitFor();
+    assert.equal(await page.getByTestId('player minimal').count(), 0);
+    assert.equal(await playback(page), null);
+    await typeOnKeypad(page, '7');
+    await headline.getByText('La Loggia dei Mercanti').waitFor();
+    await page.getByRole('button', { name: 'delete' }).click();
+    await typeOnKeypad(page, '07');
+    await headline.getByText('La Fontana delle Tre Sirene').waitFor();
+    await screenshot(page, 'keypad-07');
+    await page.getByRole('button', { name: 'play stop' }).click();
+    await page.getByTestId('player full').waitFor();
+    await playsTrack(page, 6, 0.3);
+    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await page.getByText('PLAYLIST', { exact: true }).waitFor();
+    await page.getByTestId('player minimal').waitFor();
+  });
+});
