@@ -81,6 +81,24 @@ describe('the showcase and the playlist of the "App" type', { timeout: 240_000 }
     await playlistTexts(page, ['Dalla Porta Marina al Duomo', 'Il Borgo', '1.Benvenuti a Velmora']);
     await page.waitForTimeout(500);
     await screenshot(page, 'playlist-app');
+    // The playlist scrolls in the height left under the slider, down to its last card.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 3000);
+    const last = page.getByText('7.La Loggia dei Mercanti', { exact: true });
+    await last.waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      () => {
+        const card = Array.from(document.querySelectorAll('div')).find(
+          (element) => element.textContent === '7.La Loggia dei Mercanti',
+        );
+        const box = card?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    await screenshot(page, 'playlist-app-end');
+    await page.mouse.wheel(0, -3000);
     await page.getByText('2.Porta Marina', { exact: true }).first().click();
     // The detail screen shows the description of the track tapped.
     await page

@@ -47,6 +47,7 @@ export const playlistRows: readonly (readonly [string, ComponentRow])[] = [
 ];
 
 const styles = StyleSheet.create({
-  // The playlist scrolls inside all the height left under the components above it.
-  rest: { flex: 1, minHeight: 0 },
+  // The playlist scrolls inside all the height left under the components above it. A basis of
+  // zero keeps its content out of the height of the screen's own scroll view (in the browser too).
+  rest: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 },
 });
