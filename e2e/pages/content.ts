@@ -10,27 +10,12 @@ import {
   type RecordTypeName,
   updateActiveLanguage,
 } from '../../src/content';
-import { createHttpAnalytics } from '../../src/platform/analytics';
-import { createFakeDevices } from '../../src/platform/fakeDevices';
-import { createWebFiles } from '../../src/platform/files';
-import { createWebKeyValue } from '../../src/platform/keyValue';
-import { installServices, services } from '../../src/platform/services';
-import { createWebSql } from '../../src/platform/sql';
-import { createIndexedDbStorage } from '../../src/platform/sql/indexedDbStorage';
-import { createZip } from '../../src/platform/zip';
+import { services } from '../../src/platform/services';
 import { createBuildSettings, initBuildSettings } from '../../src/shell/buildSettings';
 import { parseGuideConfig } from '../../src/shell/guideConfig';
+import { installPageServices } from './installPageServices';
 
-const files = createWebFiles({ documentDir: '/documents', shippedArchiveUrl: '/resources.zip' });
-installServices({
-  files,
-  zip: createZip(files),
-  sql: createWebSql({ wasmUrl: '/sql-wasm.wasm', storage: createIndexedDbStorage() }),
-  keyValue: createWebKeyValue(),
-  analytics: createHttpAnalytics(() => null),
-  // These pages drive storage only; no dialog, permission or sensor is reached.
-  ...createFakeDevices(),
-});
+const files = installPageServices();
 
 let started: Promise<void> | undefined;
 const start = () => {

@@ -1,27 +1,12 @@
 // A test page running the web build's real storage: OPFS files, sql.js saved to IndexedDB, the zip code.
 // Each entry of `api` is a step a test drives through page.evaluate; add further steps the same way.
 
-import { createHttpAnalytics } from '../../src/platform/analytics';
-import { createFakeDevices } from '../../src/platform/fakeDevices';
-import { createWebFiles } from '../../src/platform/files';
-import { createWebKeyValue } from '../../src/platform/keyValue';
-import { installServices, services } from '../../src/platform/services';
-import { createWebSql } from '../../src/platform/sql';
-import { createIndexedDbStorage } from '../../src/platform/sql/indexedDbStorage';
+import { services } from '../../src/platform/services';
 import type { SqlDatabase } from '../../src/platform/sql/types';
-import { createZip } from '../../src/platform/zip';
 import type { UnzipResult } from '../../src/platform/zip/types';
+import { installPageServices } from './installPageServices';
 
-const files = createWebFiles({ documentDir: '/documents', shippedArchiveUrl: '/resources.zip' });
-installServices({
-  files,
-  zip: createZip(files),
-  sql: createWebSql({ wasmUrl: '/sql-wasm.wasm', storage: createIndexedDbStorage() }),
-  keyValue: createWebKeyValue(),
-  analytics: createHttpAnalytics(() => null),
-  // These pages drive storage only; no dialog, permission or sensor is reached.
-  ...createFakeDevices(),
-});
+const files = installPageServices();
 
 const docs = files.documentDir;
 let opened: Promise<SqlDatabase> | undefined;
