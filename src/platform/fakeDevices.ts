@@ -6,6 +6,7 @@ import { createFakeMediaVolume, type FakeMediaVolume } from './mediaVolume/fake'
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import type { DeviceServices } from './services';
 import { createFakeVibration, type FakeVibration } from './vibration/fake';
+import { createFakeVideo, type FakeVideo } from './video/fake';
 import { createFakeWindow, type FakeWindow } from './window/fake';
 
 /** Stand-ins for the devices that tests and tools run without, driven by the test. */
@@ -18,6 +19,7 @@ export interface FakeDevices extends DeviceServices {
   battery: FakeBattery;
   audio: FakeAudio;
   vibration: FakeVibration;
+  video: FakeVideo;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -30,5 +32,6 @@ export function createFakeDevices(): FakeDevices {
     battery: createFakeBattery(),
     audio: createFakeAudio(),
     vibration: createFakeVibration(),
+    video: createFakeVideo(),
   };
 }

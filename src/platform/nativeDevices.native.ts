@@ -6,9 +6,10 @@ import { createNativeMediaVolume } from './mediaVolume/index.native';
 import { createNativePermissions } from './permissions/index.native';
 import type { DeviceServices } from './services';
 import { createNativeVibration } from './vibration/index.native';
+import { createNativeVideo } from './video/index.native';
 import { createNativeWindow } from './window/index.native';
 
-/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio and vibration. */
+/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio, video and vibration. */
 export function createNativeDevices(): DeviceServices {
   return {
     dialogs: createNativeDialogs(),
@@ -19,5 +20,6 @@ export function createNativeDevices(): DeviceServices {
     battery: createNativeBattery(),
     audio: createNativeAudio(),
     vibration: createNativeVibration(),
+    video: createNativeVideo(),
   };
 }

@@ -9,6 +9,7 @@ import type { MediaVolumeService } from './mediaVolume/types';
 import type { PermissionsService } from './permissions/types';
 import type { SqlService } from './sql/types';
 import type { VibrationService } from './vibration/types';
+import type { VideoService } from './video/types';
 import type { WindowService } from './window/types';
 import type { ZipService } from './zip/types';
 
@@ -25,6 +26,7 @@ export interface PlatformServices {
   battery: BatteryService;
   audio: AudioService;
   vibration: VibrationService;
+  video: VideoService;
   keyValue: KeyValueService;
   analytics: AnalyticsService;
 }
@@ -32,7 +34,15 @@ export interface PlatformServices {
 /** The services that stand for the device's own facilities (fakes in tests and tools). */
 export type DeviceServices = Pick<
   PlatformServices,
-  'dialogs' | 'permissions' | 'window' | 'appState' | 'mediaVolume' | 'battery' | 'audio' | 'vibration'
+  | 'dialogs'
+  | 'permissions'
+  | 'window'
+  | 'appState'
+  | 'mediaVolume'
+  | 'battery'
+  | 'audio'
+  | 'vibration'
+  | 'video'
 >;
 
 let installed: PlatformServices | undefined;

@@ -6,9 +6,10 @@ import { createWebMediaVolume } from './mediaVolume';
 import { createWebPermissions } from './permissions';
 import type { DeviceServices } from './services';
 import { createWebVibration } from './vibration';
+import { createWebVideo } from './video';
 import { createWebWindow } from './window';
 
-/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio and vibration. */
+/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio, video and vibration. */
 export function createWebDevices(): DeviceServices {
   return {
     dialogs: createWebDialogs(),
@@ -19,5 +20,6 @@ export function createWebDevices(): DeviceServices {
     battery: createWebBattery(),
     audio: createWebAudio(),
     vibration: createWebVibration(),
+    video: createWebVideo(),
   };
 }

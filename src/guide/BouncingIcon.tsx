@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { Animated } from 'react-native';
+import type { IconDescription } from '../compose/styleValues';
+import { FamilyIcon } from './FamilyIcon';
+
+const HALF_MS = 500;
+
+/** A glyph that dips and fades once a second, a hint that there is more below. */
+export function BouncingIcon({
+  family,
+  icon,
+  size,
+  color,
+}: {
+  family: IconDescription['type'];
+  icon: string;
+  size: number;
+  color: string;
+}) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const to = (y: number, alpha: number) =>
+      Animated.parallel([
+        Animated.timing(offset, { toValue: y, duration: HALF_MS, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: alpha, duration: HALF_MS, useNativeDriver: false }),
+      ]);
+    const loop = Animated.loop(Animated.sequence([to(5, 0.8), to(0, 1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [offset, opacity]);
+  return (
+    <Animated.View style={{ opacity, transform: [{ translateY: offset }] }}>
+      <FamilyIcon family={family} name={icon} size={size} color={color} />
+    </Animated.View>
+  );
+}

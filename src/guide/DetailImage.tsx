@@ -1,0 +1,117 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { CachedImage } from '../compose/CachedImage';
+import { GradientOverlay } from '../compose/GradientOverlay';
+import type { StyleOf } from '../compose/styleTemplate';
+import { getActiveLang, getDataFromLang, type Panorama } from '../content';
+import { EventBus } from '../shell/EventBus';
+import { type AppNavigation, openRoute } from '../shell/routes';
+import { AndroidVideoView } from './AndroidVideoView';
+import { BouncingIcon } from './BouncingIcon';
+import { FamilyIcon } from './FamilyIcon';
+import { packageImageUri, trackVideoUri } from './guidePaths';
+
+export interface DetailImageProps {
+  navigation: AppNavigation;
+  trackTitle: string;
+  trackSubtitle: string;
+  image: string;
+  video: boolean;
+  panorama: Panorama | false;
+  DetailScreenLinearGradientTop: StyleOf<'DetailScreenLinearGradientTop'>;
+  DetailScreenLinearGradientBot: StyleOf<'DetailScreenLinearGradientBot'>;
+  DetailSliderImageOverlayStyle: StyleOf<'DetailSliderImageOverlayStyle'>;
+  DetailSliderContainerTitleImageStyle: StyleOf<'DetailSliderContainerTitleImageStyle'>;
+  DetailSliderTitleStyle: StyleOf<'DetailSliderTitleStyle'>;
+  DetailSliderSubTitleStyle: StyleOf<'DetailSliderSubTitleStyle'>;
+  panoramaContainerStyle: StyleOf<'panoramaContainerStyle'>;
+  panoramaIconStyle: StyleOf<'panoramaIconStyle'>;
+  panoramaTextStyle: StyleOf<'panoramaTextStyle'>;
+}
+
+const FADE_MS = 1000;
+
+/** The top of a track's detail: its picture full height with the title and the way to its panorama, or its video. */
+export function DetailImage(props: DetailImageProps) {
+  if (props.video) return <DetailVideo image={props.image} />;
+  return <DetailPicture {...props} />;
+}
+
+function DetailVideo({ image }: { image: string }) {
+  // No audio over a video: closed again on every draw, since the detail screen opened it.
+  useEffect(() => {
+    EventBus.getInstance().fireEvent('closePlayer', {});
+  });
+  return (
+    <View style={styles.video}>
+      <AndroidVideoView url={trackVideoUri(getActiveLang(), image)} height={300} />
+    </View>
+  );
+}
+
+function DetailPicture(props: DetailImageProps) {
+  const { height } = useWindowDimensions();
+  const fade = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fadeIn = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [fade]);
+  const { panorama, navigation } = props;
+  const icon = props.panoramaIconStyle;
+  const openPanorama = () => {
+    if (!panorama) return;
+    const bus = EventBus.getInstance();
+    // The viewer gives both back when it closes.
+    bus.setPlayerMinimal(true);
+    bus.setPlayerHaveClose(false);
+    openRoute(navigation, 'PanoramaScreen', { image: panorama.panorama_image });
+  };
+  return (
+    <View style={[styles.block, { height }]}>
+      <CachedImage
+        source={{ uri: packageImageUri(props.image) }}
+        style={{ width: '100%', height }}
+        resizeMode="cover"
+      />
+      <GradientOverlay
+        gradient={props.DetailScreenLinearGradientTop}
+        style={props.DetailSliderImageOverlayStyle}
+      />
+      <GradientOverlay
+        gradient={props.DetailScreenLinearGradientBot}
+        style={props.DetailSliderImageOverlayStyle}
+      />
+      <View style={props.DetailSliderContainerTitleImageStyle}>
+        <Text style={props.DetailSliderTitleStyle}>{getDataFromLang(props.trackTitle)}</Text>
+        <Text style={props.DetailSliderSubTitleStyle}>
+          {props.trackSubtitle ? getDataFromLang(props.trackSubtitle) : ''}
+        </Text>
+        <View style={styles.panoramaArea}>
+          {panorama ? (
+            <Animated.View style={{ opacity: fade }}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={openPanorama}
+                style={props.panoramaContainerStyle}
+              >
+                <FamilyIcon family={icon.type} name={icon.name} size={icon.size} color={icon.color} />
+                <Text style={props.panoramaTextStyle}>360 Tour</Text>
+              </Pressable>
+            </Animated.View>
+          ) : null}
+        </View>
+        <View style={styles.chevron}>
+          <BouncingIcon family="feather" icon="chevron-down" size={24} color="white" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', backgroundColor: 'black' },
+  video: { width: '100%', backgroundColor: 'black', paddingTop: 30 },
+  panoramaArea: { width: '40%', marginTop: 16 },
+  chevron: { alignItems: 'center', marginTop: 16 },
+});

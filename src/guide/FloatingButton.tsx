@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { getStyleFromTemplate } from '../compose/styleTemplate';
+import type { IconDescription } from '../compose/styleValues';
+import { getBuildSettings } from '../shell/buildSettings';
+import { isIphoneX } from '../shell/deviceServices';
+import { EventBus } from '../shell/EventBus';
+import { useBusListeners } from '../shell/useBusListeners';
+import { FamilyIcon } from './FamilyIcon';
+import { type FloatingMoment, floatingBottom } from './floatingBottom';
+
+export interface FloatingButtonProps {
+  icon: string;
+  type: IconDescription['type'];
+  position?: ViewStyle['alignSelf'];
+  onPress: () => void;
+  /** On a screen (true), or inside a map or panorama view (false). */
+  outside: boolean;
+  text?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A pill-shaped button that floats above the content and keeps clear of the player. */
+export function FloatingButton({
+  icon,
+  type,
+  position = 'flex-end',
+  onPress,
+  outside,
+  text,
+  containerStyle,
+}: FloatingButtonProps) {
+  const place = (moment: FloatingMoment) =>
+    floatingBottom(moment, outside, isIphoneX(), getBuildSettings().appType);
+  const [bottom, setBottom] = useState(() =>
+    place(EventBus.getInstance().getPlayerIsOpen() ? 'createdOpen' : 'createdClosed'),
+  );
+  useBusListeners({
+    setMinimal: () => setBottom(place('setMinimal')),
+    closePlayer: () => setBottom(place('closePlayer')),
+  });
+  const side = position === 'flex-end' ? { right: isIphoneX() ? 12 : 22 } : {};
+  return (
+    <Pressable
+      testID="floating button"
+      accessibilityRole="button"
+      accessibilityLabel={text ?? icon}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { bottom, alignSelf: position, backgroundColor: getStyleFromTemplate('mainButtonColor').color },
+        side,
+        containerStyle,
+      ]}
+    >
+      <FamilyIcon family={type} name={icon} size={25} color="white" />
+      {text ? (
+        <View style={styles.label}>
+          <Text style={styles.text} numberOfLines={2}>
+            {text}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    width: 150,
+    height: 54,
+    borderRadius: 27,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: 'black',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  label: { width: '66%', alignItems: 'center' },
+  text: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
+});
