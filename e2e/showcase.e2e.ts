@@ -200,3 +200,64 @@ describe('the card showcase (VetrinaImage) on the "App" home', { timeout: 240_00
     await page.getByText('Il centro storico', { exact: true }).first().waitFor();
   });
 });
+
+describe('a category of 300 tracks', { timeout: 240_000 }, () => {
+  let changed: Awaited<ReturnType<typeof withChangedPackage>>;
+  let server: Awaited<ReturnType<typeof serveWebApp>>;
+  let browser: Browser;
+  before(async () => {
+    changed = await withChangedPackage(app, (files) => {
+      const tracks = JSON.parse(new TextDecoder().decode(files['tracks.1.json']));
+      const first = tracks.tracks[0];
+      const many = Array.from({ length: 300 }, (_, n) => ({
+        ...first,
+        index: 1000 + n,
+        search_index: String(1000 + n),
+        visual_index: `${n + 1}.`,
+        category: 'sub_1',
+      }));
+      tracks.tracks = [
+        ...many,
+        ...tracks.tracks.filter((track: { category: string }) => track.category !== 'sub_1'),
+      ];
+      const subcategories = tracks.subcategories.filter((sub: { index: string }) => sub.index !== '2');
+      tracks.subcategories = subcategories;
+      files['tracks.1.json'] = strToU8(JSON.stringify(tracks));
+    });
+    server = await serveWebApp(changed);
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.dispose();
+    await server?.dispose();
+    await changed?.dispose();
+  });
+
+  test('builds the cards near the screen first and the rest as the visitor scrolls', async (t) => {
+    const { page } = browser;
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Avvia' }).click({ timeout: 60_000 });
+    await page.getByText('1.Benvenuti a Velmora', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1_000);
+    const cards = page.getByText(/^\d+\.Benvenuti a Velmora$/);
+    const built = await cards.count();
+    assert.ok(built > 0 && built < 100, `${built} cards built at first`);
+    await page.mouse.move(195, 600);
+    for (let turn = 0; turn < 10; turn += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForFunction(
+      (before) =>
+        Array.from(document.querySelectorAll('div')).filter((element) =>
+          /^\d+\.Benvenuti a Velmora$/.test(element.textContent ?? ''),
+        ).length > before,
+      built,
+      { timeout: 10_000 },
+    );
+    const later = await cards.count();
+    assert.ok(later < 300, `${later} cards built after scrolling a few screens`);
+    t.diagnostic(`${built} of 300 cards built at first, ${later} after scrolling a few screens`);
+    await screenshot(page, 'playlist-300');
+  });
+});
