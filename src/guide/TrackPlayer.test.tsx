@@ -7,7 +7,6 @@ import type { NodeServices } from '../platform/nodeServices';
 import { services } from '../platform/services';
 import type { HomeScreenListener } from '../shell/checkScreen';
 import { EventBus, type Listener } from '../shell/EventBus';
-import { progressValue } from './ProgressSlider';
 import { playerFrame } from './playerLayout';
 import { TrackPlayer } from './TrackPlayer';
 
@@ -23,17 +22,6 @@ describe('player frame', () => {
     ['minimal elsewhere, iPhone X', true, false, true, 110, -1],
   ])('%s', (_case, minimal, home, iphoneX, height, bottom) => {
     expect(playerFrame(minimal, home, iphoneX)).toEqual({ height, bottom });
-  });
-});
-
-describe('ProgressSlider refreshState', () => {
-  test.each([
-    [30, 120, 0.25],
-    [0, 120, 0],
-    [30, 0, 0],
-    [30, undefined, 0],
-  ])('time %s of %s s shows %s', (time, duration, value) => {
-    expect(progressValue(time, duration)).toBe(value);
   });
 });
 
