@@ -87,6 +87,8 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     await page.getByTestId('player full').waitFor({ timeout: 15_000 });
     await playsTrack(page, 2, 0.5);
     assert.equal(await title(page).innerText(), '2.Porta Marina');
+    // The lock screen and headset controls show the stop.
+    assert.equal(await page.evaluate(() => navigator.mediaSession.metadata?.title), '2.Porta Marina');
     await screenshot(page, 'player-full');
   });
 
@@ -180,5 +182,22 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor();
     await page.getByTestId('player minimal').waitFor();
+  });
+
+  test('the earpiece choice is stored, and shown again after a restart', async () => {
+    const { page } = browser;
+    await title(page).click();
+    await page.getByTestId('player full').waitFor();
+    const earpiece = page.getByRole('switch', { name: 'earpiece' });
+    assert.equal(await earpiece.isChecked(), false);
+    await earpiece.click();
+    await page.waitForFunction(() => localStorage.getItem('earpiece') === 'true');
+    await page.reload();
+    await page.getByRole('button', { name: 'Avvia' }).click({ timeout: 60_000 });
+    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await page.getByText('2.Porta Marina', { exact: true }).first().click();
+    await playsTrack(page, 2);
+    assert.equal(await page.getByRole('switch', { name: 'earpiece' }).isChecked(), true);
   });
 });
