@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { strFromU8, strToU8 } from 'fflate';
 import type { Locator, Page } from 'playwright-core';
 import { type Browser, launchChromium } from './chromium';
-import { exportWebApp, serveWebApp, withChangedPackage } from './webApp';
+import { exportWebApp, serveWebApp, type WebApp, withChangedPackage } from './webApp';
 
 const screenshots = new URL('../test-results/', import.meta.url).pathname;
 
@@ -51,6 +51,15 @@ async function typeOnKeypad(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
+let museum: WebApp;
+let app: WebApp;
+
+before(async () => {
+  // The App type last, so that the working tree is left with the guide's own type embedded.
+  museum = await exportWebApp('Museum');
+  app = await exportWebApp('App');
+});
+
 describe('the audio guide in the browser', { timeout: 300_000 }, () => {
   let server: Awaited<ReturnType<typeof serveWebApp>>;
   let browser: Browser;
@@ -58,15 +67,15 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
 
   before(async () => {
     // Stop 6 is numbered "07" beside stop 7's "7", to tell an exact match from a numeric one.
-    const app = await withChangedPackage(await exportWebApp('App'), (files) => {
+    const changed = await withChangedPackage(app, (files) => {
       const tracks = JSON.parse(strFromU8(files['tracks.1.json']!)) as {
         tracks: { index: number; search_index: string }[];
       };
       for (const track of tracks.tracks) if (track.index === 6) track.search_index = '07';
       files['tracks.1.json'] = strToU8(JSON.stringify(tracks));
     });
-    dispose = app.dispose;
-    server = await serveWebApp(app);
+    dispose = changed.dispose;
+    server = await serveWebApp(changed);
     browser = await launchChromium();
     await browser.page.goto(server.url);
     await browser.page.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
@@ -199,5 +208,37 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     await page.getByText('2.Porta Marina', { exact: true }).first().click();
     await playsTrack(page, 2);
     assert.equal(await page.getByRole('switch', { name: 'earpiece' }).isChecked(), true);
+  });
+});
+
+describe('the player of the "Museum" type', { timeout: 240_000 }, () => {
+  let server: Awaited<ReturnType<typeof serveWebApp>>;
+  let browser: Browser;
+  before(async () => {
+    server = await serveWebApp(museum);
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.dispose();
+    await server?.dispose();
+  });
+
+  test('has no earpiece switch, and its minimal bar sits just above the tab bar of the playlist home', async () => {
+    const { page } = browser;
+    await page.goto(server.url);
+    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    await page.getByText('2.Porta Marina', { exact: true }).first().click();
+    await page.getByTestId('player full').waitFor({ timeout: 15_000 });
+    await playsTrack(page, 2, 0.3);
+    assert.equal(await page.getByRole('switch', { name: 'earpiece' }).count(), 0);
+    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    const bar = page.getByTestId('player minimal');
+    await bar.waitFor();
+    const box = (await bar.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    assert.deepEqual([box.height, viewport.height - (box.y + box.height)], [60, 49]);
+    await playsTrack(page, 2);
+    await screenshot(page, 'player-minimal-museum');
   });
 });
