@@ -1,21 +1,16 @@
-import { getBuildSettings } from '../shell/buildSettings';
-
-/** "file://" address of a file under the package folder. */
-function resourceUri(path: string): string {
-  return `file://${getBuildSettings().DocumentDir}/resources/${path}`;
-}
+import { getPathDocDirSource } from '../shell/deviceServices';
 
 /** A track's audio in a language: the folder is the code as stored (lower case). */
 export function trackAudioUri(language: string, trackIndex: number): string {
-  return resourceUri(`${language}/audio/${trackIndex}.mp3`);
+  return getPathDocDirSource(`${language}/audio/${trackIndex}.mp3`);
 }
 
 /** A package picture by its `image_ref`. */
 export function packageImageUri(imageRef: string): string {
-  return resourceUri(`images/${imageRef}.jpg`);
+  return getPathDocDirSource(`images/${imageRef}.jpg`);
 }
 
 /** A track's video: the folder is the language code in upper case. */
 export function trackVideoUri(language: string, image: string): string {
-  return resourceUri(`${language.toUpperCase()}/video/${image}.mp4`);
+  return getPathDocDirSource(`${language.toUpperCase()}/video/${image}.mp4`);
 }
