@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { strToU8 } from 'fflate';
 import type { Page } from 'playwright-core';
-import { type Browser, launchChromium } from './chromium';
-import { exportWebApp, serveWebApp, type WebApp, withChangedPackage } from './webApp';
-
-const screenshots = new URL('../test-results/', import.meta.url).pathname;
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await mkdir(screenshots, { recursive: true });
-  await page.screenshot({ path: `${screenshots}${name}.png` });
-}
+import { screenshot } from './screenshot';
+import { serveInChromium } from './serveInChromium';
+import { exportWebApp, type WebApp, withChangedPackage } from './webApp';
 
 /** Waits until the home route shows its tab bar, with these titles in order. */
 async function homeTabs(page: Page, titles: string[]): Promise<void> {
@@ -61,26 +54,19 @@ before(async () => {
 });
 
 describe('the "App" type in the browser', { timeout: 240_000 }, () => {
-  let server: Awaited<ReturnType<typeof serveWebApp>>;
-  let browser: Browser;
+  const served = serveInChromium(() => app);
   const archiveRequests: string[] = [];
 
-  before(async () => {
-    server = await serveWebApp(app);
-    browser = await launchChromium();
-    browser.page.on('request', (request) => {
+  before(() => {
+    served.browser.page.on('request', (request) => {
       if (/\/resources\.[0-9a-f]+\.zip$/.test(new URL(request.url()).pathname))
         archiveRequests.push(request.url());
     });
   });
-  after(async () => {
-    await browser?.dispose();
-    await server?.dispose();
-  });
 
   test('a first start unpacks the shipped archive, imports it and shows the home with Italian tab titles', async () => {
-    const { page } = browser;
-    await page.goto(server.url);
+    const { page } = served.browser;
+    await page.goto(served.server.url);
     await homeTabs(page, ['Home', 'Impostazioni']);
     assert.equal(archiveRequests.length, 1);
     // The logo comes from the unpacked package, through the service worker.
@@ -98,7 +84,7 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
   });
 
   test('the settings tab opens with a real click and the home tab brings the home back', async () => {
-    const { page } = browser;
+    const { page } = served.browser;
     await page.getByText('Impostazioni', { exact: true }).click();
     await page.getByRole('tab', { name: /Impostazioni/, selected: true }).waitFor();
     await page.getByText('Home', { exact: true }).click();
@@ -106,7 +92,7 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
   });
 
   test('a second start shows the home again without unpacking or importing', async () => {
-    const { page } = browser;
+    const { page } = served.browser;
     const before = await databaseDigest(page);
     await page.reload();
     await homeTabs(page, ['Home', 'Impostazioni']);
@@ -118,7 +104,7 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
   test('the service worker serves package files with their types and byte ranges', async () => {
     // Plain statements only: the test runner's compiler names helper functions with a helper
     // that does not exist in the page.
-    const answers = await browser.page.evaluate(async () => {
+    const answers = await served.browser.page.evaluate(async () => {
       const audio = '/documents/resources/it/audio/1.mp3';
       const asked: [string, string, HeadersInit][] = [
         ['whole', audio, {}],
@@ -164,7 +150,7 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
     assert.equal(climbing!.status, 404);
   });
   test('audio from the package plays and seeks through the service worker', async () => {
-    const seeked = await browser.page.evaluate(async () => {
+    const seeked = await served.browser.page.evaluate(async () => {
       const audio = new Audio('/documents/resources/it/audio/1.mp3');
       audio.muted = true;
       await new Promise((resolve, reject) => {
@@ -182,7 +168,7 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
   });
 
   test('after a first visit the app starts with the server stopped', async () => {
-    const { page } = browser;
+    const { page } = served.browser;
     // The worker keeps the shell files once the start-up is over.
     await page.waitForFunction(
       async () => {
@@ -197,7 +183,7 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
       undefined,
       { timeout: 30_000, polling: 250 },
     );
-    await server.close();
+    await served.server.close();
     await page.reload();
     await homeTabs(page, ['Home', 'Impostazioni']);
     await logoShown(page);
@@ -205,20 +191,11 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
 });
 
 describe('the "Museum" type in the browser', { timeout: 240_000 }, () => {
-  let server: Awaited<ReturnType<typeof serveWebApp>>;
-  let browser: Browser;
-  before(async () => {
-    server = await serveWebApp(museum);
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.dispose();
-    await server?.dispose();
-  });
+  const served = serveInChromium(() => museum);
 
   test('the home is the tab bar with the beacon tab (beacon on) and no panorama tab (panorama off)', async () => {
-    const { page } = browser;
-    await page.goto(server.url);
+    const { page } = served.browser;
+    await page.goto(served.server.url);
     await homeTabs(page, ['Home', 'Nelle vicinanze', 'Impostazioni']);
     const tabs = await page.getByRole('tab').allInnerTexts();
     assert.deepEqual(
@@ -233,27 +210,17 @@ describe('the "Museum" type in the browser', { timeout: 240_000 }, () => {
 });
 
 describe('a shipped package with a broken file', { timeout: 240_000 }, () => {
-  let broken: Awaited<ReturnType<typeof withChangedPackage>>;
-  let server: Awaited<ReturnType<typeof serveWebApp>>;
-  let browser: Browser;
-  before(async () => {
-    broken = await withChangedPackage(app, (files) => {
+  const served = serveInChromium(() =>
+    withChangedPackage(app, (files) => {
       const language = JSON.parse(new TextDecoder().decode(files['language/data.json']));
       language.content.en = 'not an object';
       files['language/data.json'] = strToU8(JSON.stringify(language));
-    });
-    server = await serveWebApp(broken);
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.dispose();
-    await server?.dispose();
-    await broken?.dispose();
-  });
+    }),
+  );
 
   test('shows what went wrong and a retry button, and never stays on the loading animation', async () => {
-    const { page } = browser;
-    await page.goto(server.url);
+    const { page } = served.browser;
+    await page.goto(served.server.url);
     const failure = page.getByRole('alert');
     await failure.waitFor({ timeout: 60_000 });
     const text = await failure.innerText();

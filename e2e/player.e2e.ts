@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { strFromU8, strToU8 } from 'fflate';
 import type { Locator, Page } from 'playwright-core';
-import { type Browser, launchChromium } from './chromium';
-import { exportWebApp, serveWebApp, type WebApp, withChangedPackage } from './webApp';
-
-const screenshots = new URL('../test-results/', import.meta.url).pathname;
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await mkdir(screenshots, { recursive: true });
-  await page.screenshot({ path: `${screenshots}${name}.png` });
-}
+import { screenshot } from './screenshot';
+import { serveInChromium } from './serveInChromium';
+import { exportWebApp, type WebApp, withChangedPackage } from './webApp';
 
 interface Playback {
   src: string;
@@ -61,33 +54,24 @@ before(async () => {
 });
 
 describe('the audio guide in the browser', { timeout: 300_000 }, () => {
-  let server: Awaited<ReturnType<typeof serveWebApp>>;
-  let browser: Browser;
-  let dispose: () => Promise<void>;
-
-  before(async () => {
-    // Stop 6 is numbered "07" beside stop 7's "7", to tell an exact match from a numeric one.
-    const changed = await withChangedPackage(app, (files) => {
+  // Stop 6 is numbered "07" beside stop 7's "7", to tell an exact match from a numeric one.
+  const served = serveInChromium(() =>
+    withChangedPackage(app, (files) => {
       const tracks = JSON.parse(strFromU8(files['tracks.1.json']!)) as {
         tracks: { index: number; search_index: string }[];
       };
       for (const track of tracks.tracks) if (track.index === 6) track.search_index = '07';
       files['tracks.1.json'] = strToU8(JSON.stringify(tracks));
-    });
-    dispose = changed.dispose;
-    server = await serveWebApp(changed);
-    browser = await launchChromium();
-    await browser.page.goto(server.url);
-    await browser.page.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
-  });
-  after(async () => {
-    await browser?.dispose();
-    await server?.dispose();
-    await dispose?.();
+    }),
+  );
+
+  before(async () => {
+    await served.browser.page.goto(served.server.url);
+    await served.browser.page.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
   });
 
   test('a tap on the card of a stop opens its detail and plays its Italian audio at once', async () => {
-    const { page } = browser;
+    const { page } = served.browser;
     await page.getByRole('button', { name: 'Avvia' }).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
     // The playlist's carousel settles before a card takes a tap.
@@ -102,7 +86,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
   });
 
   test('back leaves the minimal bar playing; its title reopens the detail without restarting', async () => {
-    const { page } = browser;
+    const { page } = served.browser;
     await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
     await page.getByTestId('player minimal').waitFor();
     await page.getByText('PLAYLIST', { exact: true }).waitFor();
@@ -119,7 +103,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
   });
 
   test('previous stops at the first stop of the package; its natural end leaves it paused with one start and one stop event', async () => {
-    const { page } = browser;
+    const { page } = served.browser;
     const previous = page.getByRole('button', { name: 'skip back' });
     await previous.click();
     await playsTrack(page, 1);
@@ -140,7 +124,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
 
     let events: { name: string; params: Record<string, unknown> }[] = [];
     for (let attempt = 0; attempt < 50; attempt++) {
-      events = (await (await fetch(`${server.url}events`)).json()) as typeof events;
+      events = (await (await fetch(`${served.server.url}events`)).json()) as typeof events;
       if (events.some((event) => event.name === 'USER_STOP_TRACK')) break;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
@@ -158,7 +142,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
   });
 
   test('next goes through the package and stops at its last stop', async () => {
-    const { page } = browser;
+    const { page } = served.browser;
     const next = page.getByRole('button', { name: 'skip forward' });
     for (let track = 2; track <= 7; track++) {
       await next.click();
@@ -171,7 +155,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
   });
 
   test('the keypad closes the player; 0 and 7 show the stop numbered "07", whose play bar plays it and whose back returns past the keypad', async () => {
-    const { page } = browser;
+    const { page } = served.browser;
     await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor();
     await visible(page.getByRole('button', { name: 'Keypad' })).click();
@@ -194,7 +178,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
   });
 
   test('the earpiece choice is stored, and shown again after a restart', async () => {
-    const { page } = browser;
+    const { page } = served.browser;
     await title(page).click();
     await page.getByTestId('player full').waitFor();
     const earpiece = page.getByRole('switch', { name: 'earpiece' });
@@ -212,20 +196,11 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
 });
 
 describe('the player of the "Museum" type', { timeout: 240_000 }, () => {
-  let server: Awaited<ReturnType<typeof serveWebApp>>;
-  let browser: Browser;
-  before(async () => {
-    server = await serveWebApp(museum);
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.dispose();
-    await server?.dispose();
-  });
+  const served = serveInChromium(() => museum);
 
   test('has no earpiece switch, and its minimal bar sits just above the tab bar of the playlist home', async () => {
-    const { page } = browser;
-    await page.goto(server.url);
+    const { page } = served.browser;
+    await page.goto(served.server.url);
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
     await page.getByText('2.Porta Marina', { exact: true }).first().click();

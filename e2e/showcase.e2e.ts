@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { strToU8 } from 'fflate';
 import type { Page } from 'playwright-core';
-import { type Browser, launchChromium } from './chromium';
-import { exportWebApp, serveWebApp, type WebApp, withChangedPackage } from './webApp';
-
-const screenshots = new URL('../test-results/', import.meta.url).pathname;
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await mkdir(screenshots, { recursive: true });
-  await page.screenshot({ path: `${screenshots}${name}.png` });
-}
+import { screenshot } from './screenshot';
+import { serveInChromium } from './serveInChromium';
+import { exportWebApp, type WebApp, withChangedPackage } from './webApp';
 
 /**
  * Moves the first carousel on the page one page on with a sideways scroll (a trackpad's swipe),
@@ -50,20 +43,11 @@ before(async () => {
 });
 
 describe('the showcase and the playlist of the "App" type', { timeout: 240_000 }, () => {
-  let server: Awaited<ReturnType<typeof serveWebApp>>;
-  let browser: Browser;
-  before(async () => {
-    server = await serveWebApp(app);
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.dispose();
-    await server?.dispose();
-  });
+  const served = serveInChromium(() => app);
 
   test('the showcase shows every package with its title and labels it by its state', async () => {
-    const { page } = browser;
-    await page.goto(server.url);
+    const { page } = served.browser;
+    await page.goto(served.server.url);
     const pages = page.getByTestId('carousel').first();
     await pages.getByText(PACKAGES[0] as string, { exact: true }).waitFor({ timeout: 60_000 });
     for (const title of PACKAGES)
@@ -75,7 +59,7 @@ describe('the showcase and the playlist of the "App" type', { timeout: 240_000 }
   });
 
   test('the preinstalled package opens its playlist, whose card opens the detail of its track', async () => {
-    const { page } = browser;
+    const { page } = served.browser;
     await page.getByRole('button', { name: 'Avvia' }).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
     await playlistTexts(page, ['Dalla Porta Marina al Duomo', 'Il Borgo', '1.Benvenuti a Velmora']);
@@ -111,20 +95,11 @@ describe('the showcase and the playlist of the "App" type', { timeout: 240_000 }
 });
 
 describe('the playlist home of the "Museum" type', { timeout: 240_000 }, () => {
-  let server: Awaited<ReturnType<typeof serveWebApp>>;
-  let browser: Browser;
-  before(async () => {
-    server = await serveWebApp(museum);
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.dispose();
-    await server?.dispose();
-  });
+  const served = serveInChromium(() => museum);
 
   test("starts on the first page; swiping to the next shows that category's subcategories and cards", async () => {
-    const { page } = browser;
-    await page.goto(server.url);
+    const { page } = served.browser;
+    await page.goto(served.server.url);
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
     await playlistTexts(page, ['Dalla Porta Marina al Duomo', '1.Benvenuti a Velmora']);
     const scrolled = await page
@@ -156,28 +131,18 @@ describe('the playlist home of the "Museum" type', { timeout: 240_000 }, () => {
 });
 
 describe('the card showcase (VetrinaImage) on the "App" home', { timeout: 240_000 }, () => {
-  let changed: Awaited<ReturnType<typeof withChangedPackage>>;
-  let server: Awaited<ReturnType<typeof serveWebApp>>;
-  let browser: Browser;
-  before(async () => {
-    changed = await withChangedPackage(app, (files) => {
+  const served = serveInChromium(() =>
+    withChangedPackage(app, (files) => {
       const configuration = JSON.parse(new TextDecoder().decode(files['configuration.2.json']));
       for (const screen of configuration.content)
         if (screen.screen === 'HomeScreenApp') screen.body = ['VetrinaImage'];
       files['configuration.2.json'] = strToU8(JSON.stringify(configuration));
-    });
-    server = await serveWebApp(changed);
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.dispose();
-    await server?.dispose();
-    await changed?.dispose();
-  });
+    }),
+  );
 
   test('a disabled package gives the alert; an enabled one opens its playlist even when not on the device', async () => {
-    const { page } = browser;
-    await page.goto(server.url);
+    const { page } = served.browser;
+    await page.goto(served.server.url);
     await page.getByText('Scopri Velmora', { exact: true }).waitFor({ timeout: 60_000 });
     const slides = page.getByTestId('carousel').first();
     for (const title of PACKAGES) await slides.getByText(title.toUpperCase(), { exact: true }).waitFor();
@@ -202,11 +167,8 @@ describe('the card showcase (VetrinaImage) on the "App" home', { timeout: 240_00
 });
 
 describe('a category of 300 tracks', { timeout: 240_000 }, () => {
-  let changed: Awaited<ReturnType<typeof withChangedPackage>>;
-  let server: Awaited<ReturnType<typeof serveWebApp>>;
-  let browser: Browser;
-  before(async () => {
-    changed = await withChangedPackage(app, (files) => {
+  const served = serveInChromium(() =>
+    withChangedPackage(app, (files) => {
       const tracks = JSON.parse(new TextDecoder().decode(files['tracks.1.json']));
       const first = tracks.tracks[0];
       const many = Array.from({ length: 300 }, (_, n) => ({
@@ -223,19 +185,12 @@ describe('a category of 300 tracks', { timeout: 240_000 }, () => {
       const subcategories = tracks.subcategories.filter((sub: { index: string }) => sub.index !== '2');
       tracks.subcategories = subcategories;
       files['tracks.1.json'] = strToU8(JSON.stringify(tracks));
-    });
-    server = await serveWebApp(changed);
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.dispose();
-    await server?.dispose();
-    await changed?.dispose();
-  });
+    }),
+  );
 
   test('builds the cards near the screen first and the rest as the visitor scrolls', async (t) => {
-    const { page } = browser;
-    await page.goto(server.url);
+    const { page } = served.browser;
+    await page.goto(served.server.url);
     await page.getByRole('button', { name: 'Avvia' }).click({ timeout: 60_000 });
     await page.getByText('1.Benvenuti a Velmora', { exact: true }).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1_000);

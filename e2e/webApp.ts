@@ -23,6 +23,10 @@ export async function exportWebApp(appType: AppType): Promise<WebApp> {
   const env = { ...process.env, APP_TYPE: appType };
   const { contentDir } = await prepareApp(root, quiet, env);
   const webDir = join(root, 'dist', 'e2e', appType);
+  // `npm test` names its run, so that the test files after the first reuse this run's export.
+  const run = process.env.CICERONE_E2E_RUN;
+  const stamp = `${webDir}.run`;
+  if (run && (await readFile(stamp, 'utf8').catch(() => '')) === run) return { webDir, contentDir };
   // Metro's cache does not know APP_TYPE: without --clear a bundle may carry the other type's settings.
   const result = spawnSync(
     'npx',
@@ -35,6 +39,7 @@ export async function exportWebApp(appType: AppType): Promise<WebApp> {
   );
   if (result.status !== 0)
     throw new Error(`expo export (${appType}) failed:\n${result.stdout}\n${result.stderr}`);
+  if (run) await writeFile(stamp, run);
   return { webDir, contentDir };
 }
 

@@ -11,8 +11,8 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   return result.status ?? 1;
 }
 
@@ -38,17 +38,21 @@ const e2eFiles = readdirSync(join(root, 'e2e'))
   .map((name) => join('e2e', name));
 if (e2eFiles.length > 0) {
   const tap = join(work, 'e2e.tap');
-  const e2eStatus = run('node', [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-concurrency=1',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${tap}`,
-    ...e2eFiles,
-  ]);
+  const e2eStatus = run(
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+      ...e2eFiles,
+    ],
+    { ...process.env, CICERONE_E2E_RUN: `${process.pid}-${Date.now()}` },
+  );
   const text = readFileSync(tap, 'utf8');
   const count = (label) => Number(text.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
   passed += count('pass');

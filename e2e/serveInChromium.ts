@@ -1,0 +1,29 @@
+import { after, before } from 'node:test';
+import { type Browser, launchChromium } from './chromium';
+import { serveWebApp, type WebApp } from './webApp';
+
+export interface Served {
+  server: Awaited<ReturnType<typeof serveWebApp>>;
+  browser: Browser;
+}
+
+/**
+ * For the describe block it is called in: before its tests, serves the web app that `app` gives
+ * with the project's server and launches Chromium on a fresh profile; after them, ends both and
+ * disposes of a changed copy of the app.
+ */
+export function serveInChromium(app: () => Promise<WebApp & { dispose?(): Promise<void> }> | WebApp): Served {
+  const served = {} as Served;
+  let servedApp: (WebApp & { dispose?(): Promise<void> }) | undefined;
+  before(async () => {
+    servedApp = await app();
+    served.server = await serveWebApp(servedApp);
+    served.browser = await launchChromium();
+  });
+  after(async () => {
+    await served.browser?.dispose();
+    await served.server?.dispose();
+    await servedApp?.dispose?.();
+  });
+  return served;
+}
