@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
-import type * as GuideConfigModule from './src/shell/guideConfig';
+import type * as GuideConfigModule from './src/core/guideConfig';
 
 // Expo compiles this file alone; the shared validator is TypeScript, loaded through tsx.
-const { parseGuideConfig }: typeof GuideConfigModule = requireTs('./src/shell/guideConfig.ts', __filename);
+const { parseGuideConfig }: typeof GuideConfigModule = requireTs('./src/core/guideConfig.ts', __filename);
 
 // One build per guide: GUIDE names the folder under guides/, APP_TYPE may switch the flavour.
 const guideName = process.env.GUIDE ?? 'velmora';

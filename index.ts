@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { AppRoot } from './src/shell/AppRoot';
-import { appDescriptor } from './src/shell/appDescriptor';
-import { initApp } from './src/shell/initApp';
+import { AppRoot } from './src/app/AppRoot';
+import { appDescriptor } from './src/app/appDescriptor';
+import { initApp } from './src/app/initApp';
 
 initApp();
 // Expo's host starts the component registered as "main"; the app's own name is registered too.

@@ -4,11 +4,11 @@ import Database from 'better-sqlite3';
 import { compareJsonAndDb } from '../src/content/compareJsonAndDb';
 import { closeContentDatabase, openContentDatabase } from '../src/content/contentDatabase';
 import { resourcesDir } from '../src/content/packageFiles';
+import { initBuildSettings } from '../src/core/buildSettings';
 import { createNodeServices } from '../src/platform/nodeServices';
 import { installServices } from '../src/platform/services';
 import { createNodeSql } from '../src/platform/sql/node';
 import type { SqlValue } from '../src/platform/sql/types';
-import { initBuildSettings } from '../src/shell/buildSettings';
 import { importSettings } from '../tools/guide/importSettings';
 import { median } from './median';
 

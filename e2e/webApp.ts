@@ -3,7 +3,7 @@ import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync, zipSync } from 'fflate';
-import type { AppType } from '../src/shell/buildSettings';
+import type { AppType } from '../src/core/buildSettings';
 import { EventLog } from '../tools/server/EventLog';
 import { type RunningServer, startServer } from '../tools/server/startServer';
 import { prepareApp } from '../tools/start/prepareApp';

@@ -1,7 +1,7 @@
 // `npm run prepare:app`: packs the sample guide when it changed and puts the shipped archive where
 // the app build embeds it. CI runs it before bundling.
 import { join } from 'node:path';
-import { errorMessage } from '../src/shell/errorMessage';
+import { errorMessage } from '../src/core/errorMessage';
 import { prepareApp } from './start/prepareApp';
 
 const io = {

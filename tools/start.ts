@@ -2,7 +2,7 @@
 // the app-manager and the usage event collector, on 127.0.0.1:$PORT (default 8090).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { errorMessage } from '../src/shell/errorMessage';
+import { errorMessage } from '../src/core/errorMessage';
 import { serveUntilStopped } from './server/serveUntilStopped';
 import { prepareApp } from './start/prepareApp';
 

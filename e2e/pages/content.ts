@@ -10,9 +10,9 @@ import {
   type RecordTypeName,
   updateActiveLanguage,
 } from '../../src/content';
+import { createBuildSettings, initBuildSettings } from '../../src/core/buildSettings';
+import { parseGuideConfig } from '../../src/core/guideConfig';
 import { services } from '../../src/platform/services';
-import { createBuildSettings, initBuildSettings } from '../../src/shell/buildSettings';
-import { parseGuideConfig } from '../../src/shell/guideConfig';
 import { installPageServices } from './installPageServices';
 
 const files = installPageServices();

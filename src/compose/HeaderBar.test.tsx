@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
-import type { BuildSettingsRecord } from '../shell/buildSettings';
+import type { BuildSettingsRecord } from '../core/buildSettings';
 import { renderInStack } from './__tests__/renderInStack';
 import { installSampleBuildSettings } from './__tests__/sampleBuildSettings';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';

@@ -3,9 +3,9 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { getBuildSettings } from '../shell/buildSettings';
-import { getPathDocDirSource } from '../shell/deviceServices';
-import { type AppNavigation, openRoute } from '../shell/routes';
+import { getPathDocDirSource } from '../content/getPathDocDirSource';
+import { getBuildSettings } from '../core/buildSettings';
+import { type AppNavigation, openRoute } from '../navigation/routes';
 import { CachedImage } from './CachedImage';
 
 export interface HeaderBarProps {

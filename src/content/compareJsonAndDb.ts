@@ -1,8 +1,8 @@
+import { getBuildSettings } from '../core/buildSettings';
+import { errorMessage } from '../core/errorMessage';
+import { log } from '../core/log';
 import { services } from '../platform/services';
 import type { SqlDatabase } from '../platform/sql/types';
-import { getBuildSettings } from '../shell/buildSettings';
-import { errorMessage } from '../shell/errorMessage';
-import { log } from '../shell/log';
 import { readConfigurationFile, writeConfiguration } from './configurationImport';
 import { requireContentDatabase } from './contentDatabase';
 import { readLanguageFile, writeLanguage } from './languageImport';

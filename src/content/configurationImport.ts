@@ -1,5 +1,5 @@
+import { getBuildSettings } from '../core/buildSettings';
 import type { SqlDatabase } from '../platform/sql/types';
-import { getBuildSettings } from '../shell/buildSettings';
 import { requireContentDatabase } from './contentDatabase';
 import { readPackageFile } from './packageFiles';
 import { asPackageError, type ConfigurationFile, configurationFileSchema } from './packageFormat';

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
+import { getBuildSettings } from '../core/buildSettings';
+import { errorMessage } from '../core/errorMessage';
 import { services } from '../platform/services';
-import { getBuildSettings } from '../shell/buildSettings';
-import { errorMessage } from '../shell/errorMessage';
 import { PackageError, parsePackageFile } from './packageFormat';
 
 /** The folder of the unpacked content package, `<DocumentDir>/resources`. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { errorMessage } from '../shell/errorMessage';
+import { errorMessage } from '../core/errorMessage';
 import { LANGUAGE_CODES, type LanguageCode } from './records';
 
 /** A fault of one file of a content package, naming the file and the JSON path in it. */

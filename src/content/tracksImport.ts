@@ -1,6 +1,6 @@
+import { getBuildSettings } from '../core/buildSettings';
+import { log } from '../core/log';
 import type { SqlDatabase } from '../platform/sql/types';
-import { getBuildSettings } from '../shell/buildSettings';
-import { log } from '../shell/log';
 import { requireContentDatabase } from './contentDatabase';
 import { readPackageFile } from './packageFiles';
 import { asPackageError, PackageError, type TracksFile, tracksFileSchema } from './packageFormat';

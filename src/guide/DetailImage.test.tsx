@@ -1,14 +1,14 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createComponent } from '../app/componentTable';
 import { renderInStack } from '../compose/__tests__/renderInStack';
 import { openScreenContent } from '../compose/__tests__/screenContent';
-import { createComponent } from '../compose/registry/createComponent';
 import { getSchema, type Track } from '../content';
 import type { ContentFixture } from '../content/__tests__/contentFixture';
+import { EventBus, type Listener } from '../core/EventBus';
+import type { AppNavigation } from '../navigation/routes';
 import type { NodeServices } from '../platform/nodeServices';
 import { services } from '../platform/services';
-import { EventBus, type Listener } from '../shell/EventBus';
-import type { AppNavigation } from '../shell/routes';
 
 const bus = EventBus.getInstance();
 let fixture: ContentFixture;

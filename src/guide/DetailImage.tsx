@@ -4,8 +4,8 @@ import { CachedImage } from '../compose/CachedImage';
 import { GradientOverlay } from '../compose/GradientOverlay';
 import type { StyleOf } from '../compose/styleTemplate';
 import { getActiveLang, getDataFromLang, type Panorama } from '../content';
-import { EventBus } from '../shell/EventBus';
-import { type AppNavigation, openRoute } from '../shell/routes';
+import { EventBus } from '../core/EventBus';
+import { type AppNavigation, openRoute } from '../navigation/routes';
 import { AndroidVideoView } from './AndroidVideoView';
 import { BouncingIcon } from './BouncingIcon';
 import { FamilyIcon } from './FamilyIcon';
@@ -61,11 +61,11 @@ function DetailPicture(props: DetailImageProps) {
   const icon = props.panoramaIconStyle;
   const openPanorama = () => {
     if (!panorama) return;
+    if (!openRoute(navigation, 'PanoramaScreen', { image: panorama.panorama_image })) return;
     const bus = EventBus.getInstance();
     // The viewer gives both back when it closes.
     bus.setPlayerMinimal(true);
     bus.setPlayerHaveClose(false);
-    openRoute(navigation, 'PanoramaScreen', { image: panorama.panorama_image });
   };
   return (
     <View style={[styles.block, { height }]}>

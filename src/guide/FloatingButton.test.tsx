@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { openScreenContent } from '../compose/__tests__/screenContent';
 import type { ContentFixture } from '../content/__tests__/contentFixture';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/EventBus';
 import { FloatingButton } from './FloatingButton';
 import { floatingBottom } from './floatingBottom';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import type { IconDescription } from '../compose/styleValues';
-import { getBuildSettings } from '../shell/buildSettings';
-import { isIphoneX } from '../shell/deviceServices';
-import { EventBus } from '../shell/EventBus';
-import { useBusListeners } from '../shell/useBusListeners';
+import { getBuildSettings } from '../core/buildSettings';
+import { EventBus } from '../core/EventBus';
+import { useBusListeners } from '../core/useBusListeners';
+import { isIphoneX } from '../platform/window/geometry';
 import { FamilyIcon } from './FamilyIcon';
 import { type FloatingMoment, floatingBottom } from './floatingBottom';
 

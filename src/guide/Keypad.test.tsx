@@ -11,10 +11,10 @@ import {
   track,
   writeResources,
 } from '../content/__tests__/contentFixture';
+import type { AppType } from '../core/buildSettings';
+import { EventBus, type Listener } from '../core/EventBus';
 import type { NodeServices } from '../platform/nodeServices';
 import { services } from '../platform/services';
-import type { AppType } from '../shell/buildSettings';
-import { EventBus, type Listener } from '../shell/EventBus';
 import { KeypadScreen } from './KeypadScreen';
 import { keypadTracks } from './keypadSearch';
 

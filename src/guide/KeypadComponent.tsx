@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
 import { KavroLoading } from '../compose/screens/KavroLoading';
 import { getDataFromLang, type Track } from '../content';
+import { type AppNavigation, openRoute } from '../navigation/routes';
 import { services } from '../platform/services';
-import { type AppNavigation, openRoute } from '../shell/routes';
 import { packageImageUri } from './guidePaths';
 import { filterTrack, insertText, keypadTracks } from './keypadSearch';
 

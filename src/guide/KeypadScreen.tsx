@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
-import { createComponent } from '../compose/registry/createComponent';
+import { useCreateComponent } from '../compose/registry/createComponent';
 import { ComposedBody } from '../compose/screens/ComposedBody';
 import { KavroLoading } from '../compose/screens/KavroLoading';
+import { ScreenBase } from '../compose/screens/ScreenBase';
 import { ScreenSurface } from '../compose/screens/ScreenSurface';
 import { bodyOf, useComposedScreen } from '../compose/screens/useComposedScreen';
-import { EventBus } from '../shell/EventBus';
-import type { AppNavigation } from '../shell/routes';
-import { ScreenBase } from '../shell/ScreenBase';
+import { EventBus } from '../core/EventBus';
+import type { AppNavigation } from '../navigation/routes';
 
 /** The keypad route, composed from the `Screen` record "KeypadScreen"; the audio stops while the visitor types. */
 export function KeypadScreen({ navigation }: { navigation: AppNavigation }) {
+  const createComponent = useCreateComponent();
   useEffect(() => {
     EventBus.getInstance().fireEvent('closePlayer', {});
   }, []);

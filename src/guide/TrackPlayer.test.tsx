@@ -3,10 +3,10 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { openScreenContent } from '../compose/__tests__/screenContent';
 import type { ContentFixture } from '../content/__tests__/contentFixture';
+import { EventBus, type Listener } from '../core/EventBus';
+import type { HomeScreenListener } from '../navigation/checkScreen';
 import type { NodeServices } from '../platform/nodeServices';
 import { services } from '../platform/services';
-import type { HomeScreenListener } from '../shell/checkScreen';
-import { EventBus, type Listener } from '../shell/EventBus';
 import { playerFrame } from './playerLayout';
 import { TrackPlayer } from './TrackPlayer';
 

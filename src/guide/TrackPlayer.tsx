@@ -3,11 +3,11 @@ import { type ComponentProps, forwardRef, useEffect, useImperativeHandle, useMem
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { getBuildSettings } from '../core/buildSettings';
+import { EventBus } from '../core/EventBus';
+import type { HomeScreenListener } from '../navigation/checkScreen';
 import { services } from '../platform/services';
-import { getBuildSettings } from '../shell/buildSettings';
-import type { HomeScreenListener } from '../shell/checkScreen';
-import { isIphoneX } from '../shell/deviceServices';
-import { EventBus } from '../shell/EventBus';
+import { isIphoneX } from '../platform/window/geometry';
 import { packageImageUri } from './guidePaths';
 import { MarqueeText } from './MarqueeText';
 import { ProgressSlider } from './ProgressSlider';

@@ -15,12 +15,12 @@ import {
   track,
   writeResources,
 } from '../content/__tests__/contentFixture';
+import { type AppType, getBuildSettings, initBuildSettings } from '../core/buildSettings';
+import { EventBus, type EventName, type Listener } from '../core/EventBus';
 import { createHttpAnalytics, type PostJson } from '../platform/analytics';
 import type { FakeAudioPlayer } from '../platform/audio/fake';
 import type { NodeServices } from '../platform/nodeServices';
 import { installServices, services } from '../platform/services';
-import { type AppType, getBuildSettings, initBuildSettings } from '../shell/buildSettings';
-import { EventBus, type EventName, type Listener } from '../shell/EventBus';
 import { EARPIECE_KEY, TrackPlayerController } from './TrackPlayerController';
 
 const bus = EventBus.getInstance();

@@ -1,9 +1,9 @@
 import { findTracksOfMacro, getActiveLang, getDataFromLang, getSchema, type Track } from '../content';
+import { getBuildSettings } from '../core/buildSettings';
+import { EventBus, type EventName, type Listener } from '../core/EventBus';
+import { log } from '../core/log';
 import type { AudioPlayback } from '../platform/audio/types';
 import { services } from '../platform/services';
-import { getBuildSettings } from '../shell/buildSettings';
-import { EventBus, type EventName, type Listener } from '../shell/EventBus';
-import { log } from '../shell/log';
 import { packageImageUri, trackAudioUri } from './guidePaths';
 import { UsageEvents } from './UsageEvents';
 

@@ -1,5 +1,5 @@
+import type { AppType } from '../core/buildSettings';
 import { services } from '../platform/services';
-import type { AppType } from '../shell/buildSettings';
 
 /** The usage events of the app; each name is its own text. */
 export const GuideEvent = {

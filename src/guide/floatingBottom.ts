@@ -1,4 +1,4 @@
-import type { AppType } from '../shell/buildSettings';
+import type { AppType } from '../core/buildSettings';
 
 /** When the floating button places itself. */
 export type FloatingMoment = 'createdOpen' | 'createdClosed' | 'setMinimal' | 'closePlayer';

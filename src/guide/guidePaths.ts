@@ -1,4 +1,4 @@
-import { getPathDocDirSource } from '../shell/deviceServices';
+import { getPathDocDirSource } from '../content/getPathDocDirSource';
 
 /** A track's audio in a language: the folder is the code as stored (lower case). */
 export function trackAudioUri(language: string, trackIndex: number): string {

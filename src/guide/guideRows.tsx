@@ -1,5 +1,5 @@
 import type { ComponentItem } from '../compose/registry/componentItem';
-import type { ComponentRow } from '../compose/registry/componentTable';
+import type { ComponentRow } from '../compose/registry/componentRow';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import type { Track } from '../content';
 import { DetailImage } from './DetailImage';

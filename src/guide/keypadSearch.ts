@@ -5,7 +5,7 @@ import {
   type MacroCategory,
   type Track,
 } from '../content';
-import { getBuildSettings } from '../shell/buildSettings';
+import { getBuildSettings } from '../core/buildSettings';
 
 /** Longest number a visitor can type. */
 export const KEYPAD_MAX_DIGITS = 4;

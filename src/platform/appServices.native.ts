@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { getBuildSettings } from '../shell/buildSettings';
+import { getBuildSettings } from '../core/buildSettings';
 import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createNativeFiles } from './files/index.native';
 import { createNativeKeyValue } from './keyValue/index.native';

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { getBuildSettings } from '../shell/buildSettings';
+import { getBuildSettings } from '../core/buildSettings';
 import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createWebFiles } from './files';
 import { createWebKeyValue } from './keyValue';

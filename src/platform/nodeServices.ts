@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { getBuildSettings } from '../shell/buildSettings';
+import { getBuildSettings } from '../core/buildSettings';
 import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createFakeDevices, type FakeDevices } from './fakeDevices';
 import { createNodeFiles } from './files/node';

@@ -7,9 +7,9 @@ import { closeContentDatabase, openContentDatabase } from '../../src/content/con
 import { resourcesDir } from '../../src/content/packageFiles';
 import { getSchema } from '../../src/content/queries';
 import { recordTypeNames } from '../../src/content/schema';
+import { type AppType, initBuildSettings } from '../../src/core/buildSettings';
 import { createNodeServices } from '../../src/platform/nodeServices';
 import { installServices } from '../../src/platform/services';
-import { type AppType, initBuildSettings } from '../../src/shell/buildSettings';
 import { importSettings } from './importSettings';
 import { parseVerbArgs } from './parseVerbArgs';
 import { type GuideVerb, UsageError } from './verb';

@@ -1,5 +1,5 @@
-import { type AppType, type BuildSettingsRecord, createBuildSettings } from '../../src/shell/buildSettings';
-import { parseGuideConfig } from '../../src/shell/guideConfig';
+import { type AppType, type BuildSettingsRecord, createBuildSettings } from '../../src/core/buildSettings';
+import { parseGuideConfig } from '../../src/core/guideConfig';
 
 const store = 'https://play.google.com/store/apps/details?id=com.kavrodesign.velmora';
 

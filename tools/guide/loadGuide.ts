@@ -10,7 +10,7 @@ import {
   type TracksFile,
 } from '../../src/content/packageFormat';
 import { LANGUAGE_CODES } from '../../src/content/records';
-import { type GuideConfig, guideConfigSchema } from '../../src/shell/guideConfig';
+import { type GuideConfig, guideConfigSchema } from '../../src/core/guideConfig';
 import { listFiles } from './listFiles';
 
 /** A guide folder read and checked file by file. */

@@ -1,4 +1,4 @@
-import { errorMessage } from '../../src/shell/errorMessage';
+import { errorMessage } from '../../src/core/errorMessage';
 import { type GuideIo, UsageError } from './verb';
 import { verbs } from './verbs';
 

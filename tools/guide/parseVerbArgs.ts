@@ -1,5 +1,5 @@
 import { type ParseArgsConfig, parseArgs } from 'node:util';
-import { errorMessage } from '../../src/shell/errorMessage';
+import { errorMessage } from '../../src/core/errorMessage';
 import { UsageError } from './verb';
 
 type Options = NonNullable<ParseArgsConfig['options']>;

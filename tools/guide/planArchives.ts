@@ -1,4 +1,4 @@
-import type { AppType } from '../../src/shell/buildSettings';
+import type { AppType } from '../../src/core/buildSettings';
 import { describePackages, offeredLanguages, trackMedia } from './describePackages';
 import type { LoadedGuide } from './loadGuide';
 

@@ -4,7 +4,7 @@
  * ImageMagick's convert, espeak-ng, lame and ffmpeg; the files it writes are committed.
  */
 import { join } from 'node:path';
-import { errorMessage } from '../../src/shell/errorMessage';
+import { errorMessage } from '../../src/core/errorMessage';
 import { buildAudio } from './buildAudio';
 import { buildImages } from './buildImages';
 import { buildMaps } from './buildMaps';

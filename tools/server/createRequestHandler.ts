@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { z } from 'zod';
-import { errorMessage } from '../../src/shell/errorMessage';
-import { log } from '../../src/shell/log';
+import { errorMessage } from '../../src/core/errorMessage';
+import { log } from '../../src/core/log';
 import type { EventLog } from './EventLog';
 import { HttpError } from './httpError';
 import { readJsonBody } from './readJsonBody';

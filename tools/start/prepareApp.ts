@@ -1,6 +1,6 @@
 import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { AppType } from '../../src/shell/buildSettings';
+import type { AppType } from '../../src/core/buildSettings';
 import { packGuide } from '../guide/packGuide';
 import { validateGuide } from '../guide/validateGuide';
 import type { GuideIo } from '../guide/verb';

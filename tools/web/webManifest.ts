@@ -1,4 +1,4 @@
-import type { GuideConfig } from '../../src/shell/guideConfig';
+import type { GuideConfig } from '../../src/core/guideConfig';
 
 /** The web app manifest of a guide: what the browser needs to install it as an app. */
 export function webManifest(guide: Pick<GuideConfig, 'displayName' | 'appBundle'>) {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseGuideConfig } from '../../src/shell/guideConfig';
+import { parseGuideConfig } from '../../src/core/guideConfig';
 import { writeWebManifest } from './writeWebManifest';
 
 const repository = join(__dirname, '..', '..');

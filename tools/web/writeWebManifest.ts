@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { GuideConfig } from '../../src/shell/guideConfig';
+import type { GuideConfig } from '../../src/core/guideConfig';
 import { webManifest } from './webManifest';
 
 /** Writes the guide's web app manifest to public/, which Expo copies into the web export. */

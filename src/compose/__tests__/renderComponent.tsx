@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import type { AppNavigation } from '../../shell/routes';
+import { createComponent } from '../../app/componentTable';
+import type { AppNavigation } from '../../navigation/routes';
 import type { ComponentItem } from '../registry/componentItem';
-import { createComponent } from '../registry/createComponent';
 import { renderInStack } from './renderInStack';
 
 /** Routes a component may open; each shows only its name. */

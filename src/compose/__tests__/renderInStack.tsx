@@ -4,6 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as table from '../../app/componentTable';
+import { CreateComponentProvider } from '../registry/createComponent';
 
 const Stack = createNativeStackNavigator();
 
@@ -33,18 +35,20 @@ export async function renderInStack(routes: StackRoute[]) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routes.map((route) => (
-            <Stack.Screen
-              key={route.name}
-              name={route.name}
-              component={(route.component ?? RouteName) as ComponentType}
-              initialParams={route.params}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <CreateComponentProvider value={(...args) => table.createComponent(...args)}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {routes.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={(route.component ?? RouteName) as ComponentType}
+                initialParams={route.params}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CreateComponentProvider>
     </SafeAreaProvider>,
   );
   // Icon fonts finish loading after the first draw.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type BuildSettingsRecord, createBuildSettings, initBuildSettings } from '../../shell/buildSettings';
-import { parseGuideConfig } from '../../shell/guideConfig';
+import { type BuildSettingsRecord, createBuildSettings, initBuildSettings } from '../../core/buildSettings';
+import { parseGuideConfig } from '../../core/guideConfig';
 
 const configFile = join(__dirname, '../../../guides/velmora/guide.config.json');
 

@@ -7,7 +7,7 @@ import {
   samplePackage,
   writeResources,
 } from '../../content/__tests__/contentFixture';
-import type { AppType } from '../../shell/buildSettings';
+import type { AppType } from '../../core/buildSettings';
 
 export interface ScreenContent {
   /** The `Screen` records, in the package's order. */

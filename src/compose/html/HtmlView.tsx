@@ -8,7 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import type { HtmlSheet } from '../styleValues';
 import { type HtmlBlock, type HtmlRun, parseHtml } from './parseHtml';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { getDataFromLang, type MacroCategory } from '../../content';
+import { getPathDocDirSource } from '../../content/getPathDocDirSource';
+import { getBuildSettings } from '../../core/buildSettings';
+import { EventBus } from '../../core/EventBus';
 import { services } from '../../platform/services';
-import { getBuildSettings } from '../../shell/buildSettings';
-import { getPathDocDirSource } from '../../shell/deviceServices';
-import { EventBus } from '../../shell/EventBus';
 import { CachedImage } from '../CachedImage';
 import { Carousel } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { getSchemaWithQuery, type SubCategory } from '../../content';
-import { getBuildSettings } from '../../shell/buildSettings';
-import type { AppNavigation } from '../../shell/routes';
-import { useBusListeners } from '../../shell/useBusListeners';
+import { getBuildSettings } from '../../core/buildSettings';
+import { useBusListeners } from '../../core/useBusListeners';
+import type { AppNavigation } from '../../navigation/routes';
 import { getStyleFromTemplate } from '../styleTemplate';
 import { VectorAnimation } from '../VectorAnimation';
 import { SubCategoryPlaylist } from './SubCategoryPlaylist';

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { getDataFromLang, type Track } from '../../content';
-import { getBuildSettings } from '../../shell/buildSettings';
-import { type AppNavigation, openRoute } from '../../shell/routes';
+import { getBuildSettings } from '../../core/buildSettings';
+import { type AppNavigation, openRoute } from '../../navigation/routes';
 import { gridRows, playlistSizes } from './playlistSizes';
 import { TrackCard } from './TrackCard';
 import { trackCardInputs } from './trackCardInputs';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { getBuildSettings } from '../../shell/buildSettings';
-import { getPathDocDirSource } from '../../shell/deviceServices';
+import { getPathDocDirSource } from '../../content/getPathDocDirSource';
+import { getBuildSettings } from '../../core/buildSettings';
 import { CachedImage } from '../CachedImage';
 import { getStyleFromTemplate } from '../styleTemplate';
 import { playlistSizes } from './playlistSizes';

@@ -11,9 +11,9 @@ import {
   track,
   writeResources,
 } from '../../content/__tests__/contentFixture';
+import { type AppType, getBuildSettings, initBuildSettings } from '../../core/buildSettings';
+import { EventBus } from '../../core/EventBus';
 import { services } from '../../platform/services';
-import { type AppType, getBuildSettings, initBuildSettings } from '../../shell/buildSettings';
-import { EventBus } from '../../shell/EventBus';
 import { renderComponents } from '../__tests__/renderComponent';
 import { sliderPages, startPage } from './sliderPages';
 

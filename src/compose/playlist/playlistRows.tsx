@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { ComponentItem } from '../registry/componentItem';
-import type { ComponentRow } from '../registry/componentTable';
+import type { ComponentRow } from '../registry/componentRow';
 import { getStyleFromTemplate } from '../styleTemplate';
 import { CategoryDetailSlider } from './CategoryDetailSlider';
 import { ContentList } from './ContentList';

@@ -1,5 +1,5 @@
+import { getBuildSettings } from '../../core/buildSettings';
 import { services } from '../../platform/services';
-import { getBuildSettings } from '../../shell/buildSettings';
 
 export interface PlaylistSizes {
   cardWidth: number;

@@ -1,5 +1,5 @@
 import { getDownloadedPackageInActiveLang, getSchema, type MacroCategory } from '../../content';
-import { getBuildSettings } from '../../shell/buildSettings';
+import { getBuildSettings } from '../../core/buildSettings';
 
 /**
  * The slider's pages: the enabled packages in the database's order; in the "App" type only those

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { createComponent } from '../../app/componentTable';
 import { compareJsonAndDb, getSchema, type Track, updateActiveLanguage } from '../../content';
 import {
   type ContentFixture,
@@ -9,10 +10,10 @@ import {
   samplePackage,
   writeResources,
 } from '../../content/__tests__/contentFixture';
-import type { AppNavigation } from '../../shell/routes';
+import type { AppNavigation } from '../../navigation/routes';
 import type { ComponentItem } from './componentItem';
-import type { ComponentRow } from './componentTable';
-import { componentFactory, createComponent } from './createComponent';
+import type { ComponentRow } from './componentRow';
+import { componentFactory } from './createComponent';
 
 // The description blocks read nothing but the item.
 const navigation = {} as AppNavigation;

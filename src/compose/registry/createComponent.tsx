@@ -1,8 +1,8 @@
-import type { ReactElement } from 'react';
+import { createContext, type ReactElement, useContext } from 'react';
 import { getDataFromLang } from '../../content';
-import type { AppNavigation } from '../../shell/routes';
+import type { AppNavigation } from '../../navigation/routes';
 import type { ComponentItem } from './componentItem';
-import { type ComponentTable, componentTable } from './componentTable';
+import type { ComponentTable } from './componentRow';
 import { TracksText } from './TracksText';
 
 const DESCRIPTION_MARK = 'TracksText';
@@ -32,8 +32,20 @@ export function componentFactory(table: ComponentTable) {
   };
 }
 
+export type CreateComponent = ReturnType<typeof componentFactory>;
+
+const CreateComponentContext = createContext<CreateComponent | null>(null);
+
+/** Hands the build's `createComponent` to the screens below; the root provides it. */
+export const CreateComponentProvider = CreateComponentContext.Provider;
+
 /**
- * The component named `name` (a name of a `Screen` body or a `SettingName` type) with its data and
- * styles, or nothing for a name this build does not know or whose row gives nothing.
+ * `createComponent` of this build: the component named `name` (a name of a `Screen` body or a
+ * `SettingName` type) with its data and styles, or nothing for a name this build does not know or
+ * whose row gives nothing.
  */
-export const createComponent = componentFactory(componentTable);
+export function useCreateComponent(): CreateComponent {
+  const create = useContext(CreateComponentContext);
+  if (!create) throw new Error('useCreateComponent needs a CreateComponentProvider above it');
+  return create;
+}

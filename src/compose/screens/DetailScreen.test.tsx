@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getSchema, type Track, updateActiveLanguage } from '../../content';
 import type { ContentFixture } from '../../content/__tests__/contentFixture';
-import { EventBus, type EventName, type Listener } from '../../shell/EventBus';
+import { EventBus, type EventName, type Listener } from '../../core/EventBus';
 import { renderInStack } from '../__tests__/renderInStack';
 import { openScreenContent } from '../__tests__/screenContent';
 import { VectorAnimation } from '../VectorAnimation';

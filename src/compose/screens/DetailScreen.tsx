@@ -2,13 +2,13 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { Track } from '../../content';
-import { EventBus } from '../../shell/EventBus';
-import type { AppNavigation, StackParams } from '../../shell/routes';
-import { ScreenBase } from '../../shell/ScreenBase';
+import { EventBus } from '../../core/EventBus';
+import type { AppNavigation, StackParams } from '../../navigation/routes';
 import { HeaderBar } from '../HeaderBar';
-import { createComponent } from '../registry/createComponent';
+import { useCreateComponent } from '../registry/createComponent';
 import { ComposedBody } from './ComposedBody';
 import { KavroLoading } from './KavroLoading';
+import { ScreenBase } from './ScreenBase';
 import { ScreenSurface } from './ScreenSurface';
 import { bodyOf, useComposedScreen } from './useComposedScreen';
 
@@ -23,6 +23,7 @@ export interface DetailScreenProps {
  * next buttons change the track shown here without any navigation.
  */
 export function DetailScreen({ navigation, route }: DetailScreenProps) {
+  const createComponent = useCreateComponent();
   const opened = useRef(route.params?.track).current;
   const [track, setTrack] = useState<Track | undefined>(undefined);
   const still = useRef(new Animated.Value(0)).current;

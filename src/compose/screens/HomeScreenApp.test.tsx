@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import * as registry from '../../app/componentTable';
 import type { ContentFixture } from '../../content/__tests__/contentFixture';
-import { getBuildSettings, initBuildSettings } from '../../shell/buildSettings';
-import { EventBus } from '../../shell/EventBus';
+import { getBuildSettings, initBuildSettings } from '../../core/buildSettings';
+import { EventBus } from '../../core/EventBus';
 import { renderInStack } from '../__tests__/renderInStack';
 import { openScreenContent } from '../__tests__/screenContent';
-import * as registry from '../registry/createComponent';
 import { HomeScreenApp } from './HomeScreenApp';
 
 let fixture: ContentFixture;

@@ -1,12 +1,12 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { getBuildSettings } from '../../shell/buildSettings';
-import { EventBus } from '../../shell/EventBus';
-import type { AppNavigation, TabParams } from '../../shell/routes';
-import { ScreenBase } from '../../shell/ScreenBase';
-import { createComponent } from '../registry/createComponent';
+import { getBuildSettings } from '../../core/buildSettings';
+import { EventBus } from '../../core/EventBus';
+import type { AppNavigation, TabParams } from '../../navigation/routes';
+import { useCreateComponent } from '../registry/createComponent';
 import { ComposedBody } from './ComposedBody';
 import { KavroLoading } from './KavroLoading';
+import { ScreenBase } from './ScreenBase';
 import { ScreenSurface } from './ScreenSurface';
 import { bodyOf, useComposedScreen } from './useComposedScreen';
 
@@ -17,6 +17,7 @@ export interface HomeScreenAppProps {
 
 /** The home of the "App" type, composed from the `Screen` record "HomeScreenApp"; no item. */
 export function HomeScreenApp({ navigation }: HomeScreenAppProps) {
+  const createComponent = useCreateComponent();
   useEffect(() => {
     EventBus.getInstance().setPlayerHomeScreen(true);
   }, []);

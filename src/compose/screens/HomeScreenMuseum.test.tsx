@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
+import * as registry from '../../app/componentTable';
 import type { ContentFixture } from '../../content/__tests__/contentFixture';
+import type { AppType } from '../../core/buildSettings';
 import type { NodeServices } from '../../platform/nodeServices';
 import { services } from '../../platform/services';
-import type { AppType } from '../../shell/buildSettings';
 import { renderInStack } from '../__tests__/renderInStack';
 import { openScreenContent } from '../__tests__/screenContent';
-import * as registry from '../registry/createComponent';
 import { HomeScreenMuseum } from './HomeScreenMuseum';
 
 let fixture: ContentFixture;

@@ -1,13 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { getSchema, type MacroCategory } from '../../content';
+import { getBuildSettings } from '../../core/buildSettings';
+import { type AppNavigation, openRoute, type StackParams, type TabParams } from '../../navigation/routes';
 import { services } from '../../platform/services';
-import { getBuildSettings } from '../../shell/buildSettings';
-import { type AppNavigation, openRoute, type StackParams, type TabParams } from '../../shell/routes';
-import { ScreenBase } from '../../shell/ScreenBase';
-import { createComponent } from '../registry/createComponent';
+import { useCreateComponent } from '../registry/createComponent';
 import { ComposedBody } from './ComposedBody';
 import { KavroLoading } from './KavroLoading';
+import { ScreenBase } from './ScreenBase';
 import { ScreenSurface } from './ScreenSurface';
 import { bodyOf, useComposedScreen } from './useComposedScreen';
 
@@ -40,6 +40,7 @@ function categoryIndexOf(params: HomeScreenMuseumProps['route']['params']): stri
  * "HomeScreenMuseum". Its item is the index of the macro category shown.
  */
 export function HomeScreenMuseum({ navigation, route }: HomeScreenMuseumProps) {
+  const createComponent = useCreateComponent();
   const [activeMacro, setActiveMacro] = useState<MacroCategory[]>([]);
   const museum = getBuildSettings().appType !== 'App';
 

@@ -1,7 +1,7 @@
+import * as registry from '../../app/componentTable';
 import type { ContentFixture } from '../../content/__tests__/contentFixture';
 import { renderInStack } from '../__tests__/renderInStack';
 import { openScreenContent } from '../__tests__/screenContent';
-import * as registry from '../registry/createComponent';
 import { InfoExploreCardScreen } from './InfoExploreCardScreen';
 
 let fixture: ContentFixture;

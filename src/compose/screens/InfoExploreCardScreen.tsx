@@ -1,11 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
-import type { AppNavigation, StackParams } from '../../shell/routes';
-import { ScreenBase } from '../../shell/ScreenBase';
+import type { AppNavigation, StackParams } from '../../navigation/routes';
 import type { InfoRecord } from '../registry/componentItem';
-import { createComponent } from '../registry/createComponent';
+import { useCreateComponent } from '../registry/createComponent';
 import { ComposedBody } from './ComposedBody';
 import { KavroLoading } from './KavroLoading';
+import { ScreenBase } from './ScreenBase';
 import { ScreenSurface } from './ScreenSurface';
 import { bodyOf, useComposedScreen } from './useComposedScreen';
 
@@ -16,6 +16,7 @@ export interface InfoExploreCardScreenProps {
 
 /** The information screen of an explore card, composed from "InfoExploreCardScreen" with the card as item. */
 export function InfoExploreCardScreen({ navigation, route }: InfoExploreCardScreenProps) {
+  const createComponent = useCreateComponent();
   const { loading, screens } = useComposedScreen();
   const { title, subtitle, text, image, online_button_link } = route.params;
   const info: InfoRecord = { title, subtitle, text, image, online_button_link };

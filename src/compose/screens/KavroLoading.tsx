@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { getBuildSettings } from '../../shell/buildSettings';
+import { getBuildSettings } from '../../core/buildSettings';
 import { VectorAnimation } from '../VectorAnimation';
 
 /** The loading state of a screen: the "kavro" animation over the build's frame range, centred. */

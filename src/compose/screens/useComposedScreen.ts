@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { getSchema, type Screen } from '../../content';
-import type { EventName, Listener } from '../../shell/EventBus';
-import { useBusListeners } from '../../shell/useBusListeners';
+import type { EventName, Listener } from '../../core/EventBus';
+import { useBusListeners } from '../../core/useBusListeners';
 
 interface ComposedState {
   loading: boolean;

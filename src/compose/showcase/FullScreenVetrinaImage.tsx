@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { getDataFromLang, type MacroCategory } from '../../content';
-import { getBuildSettings } from '../../shell/buildSettings';
-import { getPathDocDirSource } from '../../shell/deviceServices';
-import { type AppNavigation, openRoute } from '../../shell/routes';
+import { getPathDocDirSource } from '../../content/getPathDocDirSource';
+import { getBuildSettings } from '../../core/buildSettings';
+import { type AppNavigation, openRoute } from '../../navigation/routes';
 import { CachedImage } from '../CachedImage';
 import { Carousel } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { getDataFromLang, type MacroCategory } from '../../content';
+import { type AppNavigation, openRoute } from '../../navigation/routes';
 import { services } from '../../platform/services';
-import { type AppNavigation, openRoute } from '../../shell/routes';
 import { Carousel, type CarouselHandle } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';
 import type { ColorHolder } from '../styleValues';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getDataFromLang, type MacroCategory } from '../../content';
-import { getPathDocDirSource } from '../../shell/deviceServices';
+import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { CachedImage } from '../CachedImage';
 import type { SlidePosition } from '../carousel/Carousel';
 

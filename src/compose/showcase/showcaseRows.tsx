@@ -1,5 +1,5 @@
 import { getSchema } from '../../content';
-import type { ComponentRow } from '../registry/componentTable';
+import type { ComponentRow } from '../registry/componentRow';
 import { getStyleFromTemplate } from '../styleTemplate';
 import { FullScreenVetrinaImage } from './FullScreenVetrinaImage';
 import { VetrinaImage } from './VetrinaImage';

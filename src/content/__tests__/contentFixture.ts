@@ -2,12 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
+import { type AppType, createBuildSettings, initBuildSettings } from '../../core/buildSettings';
+import { parseGuideConfig } from '../../core/guideConfig';
 import { createNodeServices } from '../../platform/nodeServices';
 import { installServices } from '../../platform/services';
 import { createNodeSql } from '../../platform/sql/node';
 import type { SqlDatabase } from '../../platform/sql/types';
-import { type AppType, createBuildSettings, initBuildSettings } from '../../shell/buildSettings';
-import { parseGuideConfig } from '../../shell/guideConfig';
 import { closeContentDatabase, openContentDatabase } from '../contentDatabase';
 import { LANGUAGE_CODES } from '../records';
 

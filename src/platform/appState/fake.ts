@@ -1,4 +1,4 @@
-import type { ForegroundState } from '../../shell/EventBus';
+import type { ForegroundState } from '../../core/EventBus';
 import type { AppStateService } from './types';
 
 export interface FakeAppState extends AppStateService {

@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import type { ForegroundState } from '../../shell/EventBus';
+import type { ForegroundState } from '../../core/EventBus';
 import type { AppStateService } from './types';
 
 const known: readonly string[] = ['active', 'inactive', 'background'] satisfies ForegroundState[];

@@ -1,4 +1,4 @@
-import type { ForegroundState } from '../../shell/EventBus';
+import type { ForegroundState } from '../../core/EventBus';
 
 /** The app's foreground state. */
 export interface AppStateService {

@@ -1,5 +1,5 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import type { AudioPlayback, AudioService } from './types';
 
 /** expo-audio's player, with the system's lock-screen controls. */

@@ -1,4 +1,4 @@
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { loadableUri } from '../uri';
 import type { AudioPlayback, AudioService, NowPlaying, RemoteControls } from './types';
 

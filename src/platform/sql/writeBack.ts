@@ -1,4 +1,4 @@
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 
 /**
  * Saves snapshots of an in-memory database one at a time, in commit order. Commits that land while

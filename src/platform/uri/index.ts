@@ -1,4 +1,4 @@
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { DOCUMENTS_PREFIX, SERVICE_WORKER_URL } from './documentsPrefix';
 import type { LoadableUri, ServiceWorkerStart } from './types';
 

@@ -1,8 +1,8 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { errorMessage } from '../core/errorMessage';
+import { log } from '../core/log';
 import { services } from '../platform/services';
-import { errorMessage } from './errorMessage';
-import { log } from './log';
 
 interface Props {
   children?: ReactNode;

@@ -3,17 +3,24 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ComposedRouteScreen } from '../compose/screens/ComposedRouteScreen';
 import { DetailScreen } from '../compose/screens/DetailScreen';
 import { HomeScreenApp } from '../compose/screens/HomeScreenApp';
 import { HomeScreenMuseum } from '../compose/screens/HomeScreenMuseum';
 import { InfoExploreCardScreen } from '../compose/screens/InfoExploreCardScreen';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { getBuildSettings } from '../core/buildSettings';
 import { KeypadScreen } from '../guide/KeypadScreen';
-import { getBuildSettings } from './buildSettings';
-import { ComposedRouteScreen } from './ComposedRouteScreen';
-import { routeTitles, type StackParams, type StackRouteName, type TabName, type TabParams } from './routes';
+import {
+  routeTitles,
+  type StackParams,
+  type StackRouteName,
+  setRoutesWithScreens,
+  type TabName,
+  type TabParams,
+} from '../navigation/routes';
+import { tabTitle } from '../navigation/tabTitles';
 import { withErrorAlert } from './ScreenErrorBoundary';
-import { tabTitle } from './tabTitles';
 
 const Stack = createNativeStackNavigator<StackParams>();
 const Tab = createBottomTabNavigator<TabParams>();
@@ -134,6 +141,13 @@ export function getAppTypeForNavigation(
 export function createNavigator(language: string): ReactElement {
   const appTabs = createAppNavigator(language);
   const playlist = getAppTypeForNavigation(language);
+  const tabs = 'tabs' in playlist ? [...appTabs, ...playlist.tabs] : appTabs;
+  setRoutesWithScreens([
+    'HomeScreen',
+    'HomePlaylist',
+    ...Object.keys(stackScreens),
+    ...tabs.map((tab) => tab.name),
+  ]);
   return (
     <Stack.Navigator
       initialRouteName={getBuildSettings().appType === 'App' ? 'HomeScreen' : 'HomePlaylist'}

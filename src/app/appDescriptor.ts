@@ -1,4 +1,4 @@
-import { getBuildSettings } from './buildSettings';
+import { getBuildSettings } from '../core/buildSettings';
 
 /** The name the root is registered under, and the name visitors see. */
 export const appDescriptor = {

@@ -2,12 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useReducer, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { HeaderBar } from '../compose/HeaderBar';
-import type { Track } from '../content/records';
-import { isIphoneX } from './deviceServices';
-import { EventBus } from './EventBus';
-import { type AppNavigation, openRoute } from './routes';
-import { useBusListeners } from './useBusListeners';
+import type { Track } from '../../content/records';
+import { EventBus } from '../../core/EventBus';
+import { useBusListeners } from '../../core/useBusListeners';
+import { type AppNavigation, openRoute } from '../../navigation/routes';
+import { isIphoneX } from '../../platform/window/geometry';
+import { HeaderBar } from '../HeaderBar';
 
 /** The player flags that the bottom margin follows. */
 export interface PlayerFlags {

@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { log } from './log';
-import type { RouteParams } from './routes';
+import { log } from '../core/log';
+import type { RouteParams } from '../navigation/routes';
 
 /** The update check, run with the root's navigation container. */
 export type CheckUpdate = (navigator: NavigationContainerRef<RouteParams> | null) => void | Promise<void>;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderInStack } from '../compose/__tests__/renderInStack';
-import { type ContentFixture, openFixture } from '../content/__tests__/contentFixture';
-import type { Track } from '../content/records';
-import { EventBus } from './EventBus';
-import type { AppNavigation } from './routes';
+import { type ContentFixture, openFixture } from '../../content/__tests__/contentFixture';
+import type { Track } from '../../content/records';
+import { EventBus } from '../../core/EventBus';
+import type { AppNavigation } from '../../navigation/routes';
+import { renderInStack } from '../__tests__/renderInStack';
 import { ScreenBase } from './ScreenBase';
 
 let fixture: ContentFixture;

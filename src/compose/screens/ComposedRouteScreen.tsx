@@ -1,11 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
-import { createComponent } from '../compose/registry/createComponent';
-import { ComposedBody } from '../compose/screens/ComposedBody';
-import { KavroLoading } from '../compose/screens/KavroLoading';
-import { ScreenSurface } from '../compose/screens/ScreenSurface';
-import { bodyOf, useComposedScreen } from '../compose/screens/useComposedScreen';
-import type { AppNavigation, TabParams } from './routes';
+import type { AppNavigation, TabParams } from '../../navigation/routes';
+import { useCreateComponent } from '../registry/createComponent';
+import { ComposedBody } from './ComposedBody';
+import { KavroLoading } from './KavroLoading';
 import { ScreenBase } from './ScreenBase';
+import { ScreenSurface } from './ScreenSurface';
+import { bodyOf, useComposedScreen } from './useComposedScreen';
 
 export interface ComposedRouteScreenProps {
   navigation: AppNavigation;
@@ -19,6 +19,7 @@ export interface ComposedRouteScreenProps {
  * nothing, so the screen fills as their rows join the component registry.
  */
 export function ComposedRouteScreen({ navigation, route }: ComposedRouteScreenProps) {
+  const createComponent = useCreateComponent();
   const { loading, screens } = useComposedScreen();
   return (
     <ScreenSurface>

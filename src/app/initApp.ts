@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
+import { createBuildSettings, initBuildSettings } from '../core/buildSettings';
+import { parseGuideConfig } from '../core/guideConfig';
 import { createAppServices } from '../platform/appServices';
 import { installServices } from '../platform/services';
-import { createBuildSettings, initBuildSettings } from './buildSettings';
-import { parseGuideConfig } from './guideConfig';
 
 /**
  * Installs the platform's services and this build's settings. The guide's settings travel in the

@@ -1,4 +1,4 @@
-import type { AppType } from './buildSettings';
+import type { AppType } from '../core/buildSettings';
 
 /** What `checkScreen` needs of the navigation state: the routes and the current index. */
 export interface NavigationStateLike {

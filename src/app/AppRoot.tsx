@@ -4,22 +4,24 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../compose/fonts';
+import { CreateComponentProvider } from '../compose/registry/createComponent';
 import { KavroLoading } from '../compose/screens/KavroLoading';
 import { getSchema } from '../content';
+import { getBuildSettings } from '../core/buildSettings';
+import { EventBus } from '../core/EventBus';
+import { errorMessage } from '../core/errorMessage';
+import { log } from '../core/log';
+import { useBusListeners } from '../core/useBusListeners';
 import { TrackPlayer } from '../guide/TrackPlayer';
+import { checkScreen, type HomeScreenListener } from '../navigation/checkScreen';
+import type { RouteParams } from '../navigation/routes';
 import { services } from '../platform/services';
 import { keepAppShell, startServiceWorker } from '../platform/uri';
-import { getBuildSettings } from './buildSettings';
-import { checkScreen, type HomeScreenListener } from './checkScreen';
-import { EventBus } from './EventBus';
-import { errorMessage } from './errorMessage';
-import { log } from './log';
+import { createComponent } from './componentTable';
 import { createNavigator } from './navigation';
-import type { RouteParams } from './routes';
 import { StartupFailure } from './StartupFailure';
 import { startUp } from './startUp';
 import { startUpdateCheck } from './startUpdateCheck';
-import { useBusListeners } from './useBusListeners';
 
 type Phase = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'running' };
 
@@ -115,7 +117,7 @@ export function AppRoot() {
 
   return (
     <SafeAreaProvider style={styles.root}>
-      {body}
+      <CreateComponentProvider value={createComponent}>{body}</CreateComponentProvider>
       <dialogs.Host />
     </SafeAreaProvider>
   );

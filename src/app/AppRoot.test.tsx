@@ -9,10 +9,10 @@ import {
   samplePackage,
   writeResources,
 } from '../content/__tests__/contentFixture';
+import { EventBus } from '../core/EventBus';
 import type { NodeServices } from '../platform/nodeServices';
 import { services } from '../platform/services';
 import { AppRoot } from './AppRoot';
-import { EventBus } from './EventBus';
 import { setCheckUpdate } from './startUpdateCheck';
 
 let fixture: ContentFixture;

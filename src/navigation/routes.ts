@@ -1,7 +1,8 @@
 import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { ContentVersions } from '../content';
 import type { MacroCategory, Track } from '../content/records';
-import { getBuildSettings } from './buildSettings';
+import { getBuildSettings } from '../core/buildSettings';
+import { log } from '../core/log';
 
 /** A settings link may open any route and then passes the colour of the header bar's icons. */
 export interface LinkParams {
@@ -83,25 +84,40 @@ type AnyNavigation = {
   navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
 };
 
+const screensOfBuild = new Set<string>();
+
+/** The routes and tabs that the app's navigator has screens for; the root sets them as it builds it. */
+export function setRoutesWithScreens(names: Iterable<string>): void {
+  screensOfBuild.clear();
+  for (const name of names) screensOfBuild.add(name);
+}
+
 /**
  * Opens a route by name: when a route of that name is already on the stack, returns to it,
  * closing the screens above, and merges the new parameters into it; otherwise pushes it. A tab
  * that no navigator above the caller holds is opened inside the route that holds the tab bar.
+ * A route that has no screen in this build opens nothing: it is logged and gives false, so the
+ * caller changes nothing else either.
  */
 export function openRoute<N extends RouteName>(
   navigation: AppNavigation,
   name: N,
   params?: RouteParams[N],
-): void {
+): boolean {
   const options = { merge: true, pop: true };
   let holder: AnyNavigation | undefined = navigation as unknown as AnyNavigation;
   while (holder) {
     if (holder.getState()?.routeNames.includes(name)) {
       holder.navigate(name, params as object | undefined, options);
-      return;
+      return true;
     }
     holder = holder.getParent();
   }
+  if (!screensOfBuild.has(name)) {
+    log.error(`route "${name}" has no screen in this build; nothing opened`);
+    return false;
+  }
   const tabs = getBuildSettings().appType === 'App' ? 'HomeScreen' : 'HomePlaylist';
   (navigation as unknown as AnyNavigation).navigate(tabs, { screen: name, params, merge: true }, options);
+  return true;
 }

@@ -9,9 +9,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Track } from '../content/records';
-import { createBuildSettings, initBuildSettings } from './buildSettings';
-import { parseGuideConfig } from './guideConfig';
-import { type AppNavigation, openRoute, type RouteParams, type StackParams, type TabParams } from './routes';
+import { createBuildSettings, initBuildSettings } from '../core/buildSettings';
+import { parseGuideConfig } from '../core/guideConfig';
+import {
+  type AppNavigation,
+  openRoute,
+  type RouteParams,
+  type StackParams,
+  setRoutesWithScreens,
+  type TabParams,
+} from './routes';
 
 const guide = parseGuideConfig(
   {
@@ -52,6 +59,7 @@ function Tabs() {
 
 function start() {
   handles.clear();
+  setRoutesWithScreens(['HomeScreen', 'HomePlaylist', 'DetailScreen', 'KeypadScreen', 'SettingsScreen']);
   const ref = createNavigationContainerRef<RouteParams>();
   render(
     <NavigationContainer ref={ref}>
@@ -121,6 +129,18 @@ describe('openRoute', () => {
     expect(stack().map((route) => route.name)).toEqual(['HomeScreen']);
     expect(selectedTab(ref.getRootState())).toBe('SettingsScreen');
     open('SettingsScreen', 'HomeScreen');
+    expect(selectedTab(ref.getRootState())).toBe('HomeScreen');
+  });
+
+  test('a route without a screen in the build opens nothing and says so', () => {
+    const { ref, stack, open } = start();
+    open('HomeScreen', 'DetailScreen', { track: track(1) });
+    let opened: boolean | undefined;
+    act(() => {
+      opened = openRoute(handles.get('DetailScreen')!, 'PanoramaScreen', { image: ['a'] });
+    });
+    expect(opened).toBe(false);
+    expect(stack().map((route) => route.name)).toEqual(['HomeScreen', 'DetailScreen']);
     expect(selectedTab(ref.getRootState())).toBe('HomeScreen');
   });
 });

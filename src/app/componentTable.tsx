@@ -1,0 +1,19 @@
+import { playlistRows } from '../compose/playlist/playlistRows';
+import type { ComponentRow, ComponentTable } from '../compose/registry/componentRow';
+import { componentFactory } from '../compose/registry/createComponent';
+import { showcaseRows } from '../compose/showcase/showcaseRows';
+import { guideRows } from '../guide/guideRows';
+
+/**
+ * The component names this build knows, matched exactly and case-sensitively. The track
+ * description blocks ("TracksText...") are found by their own rule before this table; every other
+ * component adds its row here as it is built.
+ */
+export const componentTable: ComponentTable = new Map<string, ComponentRow>([
+  ...showcaseRows,
+  ...playlistRows,
+  ...guideRows,
+]);
+
+/** `createComponent` over this build's table; the root hands it to every screen. */
+export const createComponent = componentFactory(componentTable);
