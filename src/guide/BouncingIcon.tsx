@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
+import { FamilyIcon } from '../compose/FamilyIcon';
 import type { IconDescription } from '../compose/styleValues';
-import { FamilyIcon } from './FamilyIcon';
 
 const HALF_MS = 500;
 

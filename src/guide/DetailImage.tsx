@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
+import { FamilyIcon } from '../compose/FamilyIcon';
 import { GradientOverlay } from '../compose/GradientOverlay';
 import type { StyleOf } from '../compose/styleTemplate';
 import { getActiveLang, getDataFromLang, type Panorama } from '../content';
@@ -8,7 +9,6 @@ import { EventBus } from '../core/EventBus';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import { AndroidVideoView } from './AndroidVideoView';
 import { BouncingIcon } from './BouncingIcon';
-import { FamilyIcon } from './FamilyIcon';
 import { packageImageUri, trackVideoUri } from './guidePaths';
 
 export interface DetailImageProps {

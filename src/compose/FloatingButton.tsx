@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { getStyleFromTemplate } from '../compose/styleTemplate';
-import type { IconDescription } from '../compose/styleValues';
 import { getBuildSettings } from '../core/buildSettings';
 import { EventBus } from '../core/EventBus';
 import { useBusListeners } from '../core/useBusListeners';
 import { isIphoneX } from '../platform/window/geometry';
 import { FamilyIcon } from './FamilyIcon';
 import { type FloatingMoment, floatingBottom } from './floatingBottom';
+import { getStyleFromTemplate } from './styleTemplate';
+import type { IconDescription } from './styleValues';
 
 export interface FloatingButtonProps {
   icon: string;

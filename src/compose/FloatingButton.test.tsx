@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { openScreenContent } from '../compose/__tests__/screenContent';
 import type { ContentFixture } from '../content/__tests__/contentFixture';
 import { EventBus } from '../core/EventBus';
+import { openScreenContent } from './__tests__/screenContent';
 import { FloatingButton } from './FloatingButton';
 import { floatingBottom } from './floatingBottom';
 

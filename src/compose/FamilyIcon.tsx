@@ -3,7 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
-import type { IconDescription } from '../compose/styleValues';
+import type { IconDescription } from './styleValues';
 
 type IconProps = { name: string; size: number; color: string };
 
