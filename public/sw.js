@@ -1,6 +1,7 @@
 // The web app's service worker. It answers two kinds of requests of its own origin:
 // - /documents/...: files of the origin's private file system (the unpacked content package), for
-//   pictures, audio, video and frames, with byte ranges so that media can seek;
+//   pictures, audio, video and frames, with byte ranges so that media can seek, and a folder's
+//   index page for the folder's address (the panorama pages);
 // - everything else but the content server, app-manager and event paths: the app shell, from the
 //   network when it answers and from the cache when it does not, so that the guide starts offline.
 
@@ -152,7 +153,9 @@ function byteRange(header, size) {
   return { start, end };
 }
 
-async function serveDocument(request, pathname) {
+async function serveDocument(request, requested) {
+  // A folder's address is answered with its index page, as a static file server does.
+  const pathname = requested.endsWith('/') ? `${requested}index.html` : requested;
   const file = await openDocument(pathname);
   if (!file) return new Response('not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
   const extension = pathname.slice(pathname.lastIndexOf('.') + 1).toLowerCase();

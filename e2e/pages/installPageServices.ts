@@ -7,6 +7,7 @@ import { createWebKeyValue } from '../../src/platform/keyValue';
 import { installServices } from '../../src/platform/services';
 import { createWebSql } from '../../src/platform/sql';
 import { createIndexedDbStorage } from '../../src/platform/sql/indexedDbStorage';
+import { createWebStaticServer } from '../../src/platform/staticServer';
 import { createZip } from '../../src/platform/zip';
 
 /** Installs the page's services and returns its files service (documents under "/documents"). */
@@ -18,6 +19,7 @@ export function installPageServices(): FilesService {
     sql: createWebSql({ wasmUrl: '/sql-wasm.wasm', storage: createIndexedDbStorage() }),
     keyValue: createWebKeyValue(),
     analytics: createHttpAnalytics(() => null),
+    staticServer: createWebStaticServer(),
     // These pages drive storage only; no dialog, permission or sensor is reached.
     ...createFakeDevices(),
   });

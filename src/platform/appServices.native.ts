@@ -6,6 +6,7 @@ import { createNativeKeyValue } from './keyValue/index.native';
 import { createNativeDevices } from './nativeDevices';
 import type { PlatformServices } from './services';
 import { createNativeSql } from './sql/index.native';
+import { createNativeStaticServer } from './staticServer/index.native';
 import { createZip } from './zip';
 
 /** The services on Android and iOS: expo-file-system, expo-sqlite, the shared zip code, the phone's devices. */
@@ -27,6 +28,7 @@ export function createAppServices(): PlatformServices {
       const { analyticsUrl, contentServerUrl } = getBuildSettings();
       return analyticsAddress(analyticsUrl, contentServerUrl);
     }),
+    staticServer: createNativeStaticServer(),
     ...createNativeDevices(),
   };
 }

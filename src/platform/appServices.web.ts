@@ -6,6 +6,7 @@ import { createWebKeyValue } from './keyValue';
 import type { PlatformServices } from './services';
 import { createWebSql } from './sql';
 import { createIndexedDbStorage } from './sql/indexedDbStorage';
+import { createWebStaticServer } from './staticServer';
 import { createWebDevices } from './webDevices';
 import { createZip } from './zip';
 
@@ -25,6 +26,7 @@ export function createAppServices(): PlatformServices {
     keyValue: createWebKeyValue(),
     // A path is the collector of the server that serves this page.
     analytics: createHttpAnalytics(() => analyticsAddress(getBuildSettings().analyticsUrl, location.href)),
+    staticServer: createWebStaticServer(),
     ...createWebDevices(),
   };
 }

@@ -1,6 +1,7 @@
 import { createFakeAppState, type FakeAppState } from './appState/fake';
 import { createFakeAudio, type FakeAudio } from './audio/fake';
 import { createFakeBattery, type FakeBattery } from './battery/fake';
+import { createFakeCompass, type FakeCompass } from './compass/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
 import { createFakeMediaVolume, type FakeMediaVolume } from './mediaVolume/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
@@ -20,6 +21,7 @@ export interface FakeDevices extends DeviceServices {
   audio: FakeAudio;
   vibration: FakeVibration;
   video: FakeVideo;
+  compass: FakeCompass;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -33,5 +35,6 @@ export function createFakeDevices(): FakeDevices {
     audio: createFakeAudio(),
     vibration: createFakeVibration(),
     video: createFakeVideo(),
+    compass: createFakeCompass(),
   };
 }

@@ -1,6 +1,7 @@
 import { createNativeAppState } from './appState/index.native';
 import { createNativeAudio } from './audio/index.native';
 import { createNativeBattery } from './battery/index.native';
+import { createNativeCompass } from './compass/index.native';
 import { createNativeDialogs } from './dialogs/index.native';
 import { createNativeMediaVolume } from './mediaVolume/index.native';
 import { createNativePermissions } from './permissions/index.native';
@@ -9,7 +10,7 @@ import { createNativeVibration } from './vibration/index.native';
 import { createNativeVideo } from './video/index.native';
 import { createNativeWindow } from './window/index.native';
 
-/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio, video and vibration. */
+/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio, video, vibration and compass. */
 export function createNativeDevices(): DeviceServices {
   return {
     dialogs: createNativeDialogs(),
@@ -21,5 +22,6 @@ export function createNativeDevices(): DeviceServices {
     audio: createNativeAudio(),
     vibration: createNativeVibration(),
     video: createNativeVideo(),
+    compass: createNativeCompass(),
   };
 }

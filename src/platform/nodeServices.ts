@@ -6,6 +6,7 @@ import { createNodeFiles } from './files/node';
 import { createNodeKeyValue } from './keyValue/node';
 import type { PlatformServices } from './services';
 import { createNodeSql } from './sql/node';
+import { createNodeStaticServer } from './staticServer/node';
 import { createZip } from './zip';
 
 export interface NodeServicesOptions {
@@ -36,6 +37,7 @@ export function createNodeServices({
       const { analyticsUrl, contentServerUrl } = getBuildSettings();
       return analyticsAddress(analyticsUrl, contentServerUrl);
     }),
+    staticServer: createNodeStaticServer(),
     ...createFakeDevices(),
   };
 }

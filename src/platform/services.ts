@@ -2,12 +2,14 @@ import type { AnalyticsService } from './analytics/types';
 import type { AppStateService } from './appState/types';
 import type { AudioService } from './audio/types';
 import type { BatteryService } from './battery/types';
+import type { CompassService } from './compass/types';
 import type { DialogsService } from './dialogs/types';
 import type { FilesService } from './files/types';
 import type { KeyValueService } from './keyValue/types';
 import type { MediaVolumeService } from './mediaVolume/types';
 import type { PermissionsService } from './permissions/types';
 import type { SqlService } from './sql/types';
+import type { StaticServerService } from './staticServer/types';
 import type { VibrationService } from './vibration/types';
 import type { VideoService } from './video/types';
 import type { WindowService } from './window/types';
@@ -29,6 +31,8 @@ export interface PlatformServices {
   video: VideoService;
   keyValue: KeyValueService;
   analytics: AnalyticsService;
+  staticServer: StaticServerService;
+  compass: CompassService;
 }
 
 /** The services that stand for the device's own facilities (fakes in tests and tools). */
@@ -43,6 +47,7 @@ export type DeviceServices = Pick<
   | 'audio'
   | 'vibration'
   | 'video'
+  | 'compass'
 >;
 
 let installed: PlatformServices | undefined;

@@ -1,6 +1,7 @@
 import { createWebAppState } from './appState';
 import { createWebAudio } from './audio';
 import { createWebBattery } from './battery';
+import { createWebCompass } from './compass';
 import { createWebDialogs } from './dialogs';
 import { createWebMediaVolume } from './mediaVolume';
 import { createWebPermissions } from './permissions';
@@ -9,7 +10,7 @@ import { createWebVibration } from './vibration';
 import { createWebVideo } from './video';
 import { createWebWindow } from './window';
 
-/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio, video and vibration. */
+/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio, video, vibration and orientation. */
 export function createWebDevices(): DeviceServices {
   return {
     dialogs: createWebDialogs(),
@@ -21,5 +22,6 @@ export function createWebDevices(): DeviceServices {
     audio: createWebAudio(),
     vibration: createWebVibration(),
     video: createWebVideo(),
+    compass: createWebCompass(),
   };
 }
