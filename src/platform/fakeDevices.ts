@@ -8,6 +8,7 @@ import { createFakePermissions, type FakePermissions } from './permissions/fake'
 import type { DeviceServices } from './services';
 import { createFakeVibration, type FakeVibration } from './vibration/fake';
 import { createFakeVideo, type FakeVideo } from './video/fake';
+import { createFakeWebView, type FakeWebView } from './webView/fake';
 import { createFakeWindow, type FakeWindow } from './window/fake';
 
 /** Stand-ins for the devices that tests and tools run without, driven by the test. */
@@ -22,6 +23,7 @@ export interface FakeDevices extends DeviceServices {
   vibration: FakeVibration;
   video: FakeVideo;
   compass: FakeCompass;
+  webView: FakeWebView;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -36,5 +38,6 @@ export function createFakeDevices(): FakeDevices {
     vibration: createFakeVibration(),
     video: createFakeVideo(),
     compass: createFakeCompass(),
+    webView: createFakeWebView(),
   };
 }

@@ -8,9 +8,10 @@ import { createNativePermissions } from './permissions/index.native';
 import type { DeviceServices } from './services';
 import { createNativeVibration } from './vibration/index.native';
 import { createNativeVideo } from './video/index.native';
+import { createNativeWebView } from './webView/index.native';
 import { createNativeWindow } from './window/index.native';
 
-/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio, video, vibration and compass. */
+/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio, video, vibration, compass and web view. */
 export function createNativeDevices(): DeviceServices {
   return {
     dialogs: createNativeDialogs(),
@@ -23,5 +24,6 @@ export function createNativeDevices(): DeviceServices {
     vibration: createNativeVibration(),
     video: createNativeVideo(),
     compass: createNativeCompass(),
+    webView: createNativeWebView(),
   };
 }

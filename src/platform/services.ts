@@ -12,6 +12,7 @@ import type { SqlService } from './sql/types';
 import type { StaticServerService } from './staticServer/types';
 import type { VibrationService } from './vibration/types';
 import type { VideoService } from './video/types';
+import type { WebViewService } from './webView/types';
 import type { WindowService } from './window/types';
 import type { ZipService } from './zip/types';
 
@@ -33,6 +34,7 @@ export interface PlatformServices {
   analytics: AnalyticsService;
   staticServer: StaticServerService;
   compass: CompassService;
+  webView: WebViewService;
 }
 
 /** The services that stand for the device's own facilities (fakes in tests and tools). */
@@ -48,6 +50,7 @@ export type DeviceServices = Pick<
   | 'vibration'
   | 'video'
   | 'compass'
+  | 'webView'
 >;
 
 let installed: PlatformServices | undefined;

@@ -8,9 +8,10 @@ import { createWebPermissions } from './permissions';
 import type { DeviceServices } from './services';
 import { createWebVibration } from './vibration';
 import { createWebVideo } from './video';
+import { createWebWebView } from './webView';
 import { createWebWindow } from './window';
 
-/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio, video, vibration and orientation. */
+/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio, video, vibration, orientation and frames. */
 export function createWebDevices(): DeviceServices {
   return {
     dialogs: createWebDialogs(),
@@ -23,5 +24,6 @@ export function createWebDevices(): DeviceServices {
     vibration: createWebVibration(),
     video: createWebVideo(),
     compass: createWebCompass(),
+    webView: createWebWebView(),
   };
 }

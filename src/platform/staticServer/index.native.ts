@@ -9,7 +9,9 @@ export function createNativeStaticServer(): StaticServerService {
         fileDir: root,
         port,
         nonLocal: !localOnly,
-        extraConfig: keepAlive ? 'server.max-keep-alive-requests = 100' : 'server.max-keep-alive-requests = 0',
+        extraConfig: keepAlive
+          ? 'server.max-keep-alive-requests = 100'
+          : 'server.max-keep-alive-requests = 0',
       });
       return {
         start: () => server.start(),

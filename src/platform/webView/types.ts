@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A page by address ("file://" for a package file), or a whole document with the address its links resolve against. */
+export type WebViewSource = { uri: string } | { html: string; baseUrl: string };
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /** The page's name for assistive technology. */
+  title: string;
+  /** Each text message the page posts to the app. */
+  onMessage?: (data: string) => void;
+  /** Touches pass through the page to what lies below it. */
+  passTouches?: boolean;
+  /** The page scrolls by itself (true when left out). */
+  scrollEnabled?: boolean;
+  /** The page finished loading. */
+  onLoad?: () => void;
+  /** The page could not be loaded. */
+  onError?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A view that shows a web page: package pages (maps, panoramas) and pages of the guide's links. */
+export interface WebViewService {
+  View: ComponentType<WebViewProps>;
+}
