@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
 import type { WebViewProps, WebViewService, WebViewSource } from './types';
 
 export interface FakeWebView extends WebViewService {
@@ -24,19 +23,10 @@ function FakePage(props: WebViewProps) {
       mounted.splice(mounted.indexOf(props), 1);
     };
   }, [props]);
-  const address = 'uri' in props.source ? props.source.uri : props.source.baseUrl;
-  return (
-    <View
-      testID="web view"
-      accessibilityLabel={props.title}
-      pointerEvents={props.passTouches ? 'none' : 'auto'}
-    >
-      <Text>{address}</Text>
-    </View>
-  );
+  return null;
 }
 
-/** A web view without a browser: it shows its address and lets the test play the page's part. */
+/** A web view without a browser: it draws nothing, notes which page it shows and lets the test play the page's part. */
 export function createFakeWebView(): FakeWebView {
   const mounted: Mounted = [];
   current = mounted;
