@@ -4,6 +4,7 @@ import { getBuildSettings } from '../core/buildSettings';
 import { EventBus } from '../core/EventBus';
 import { useBusListeners } from '../core/useBusListeners';
 import { isIphoneX } from '../platform/window/geometry';
+import { useWindowSize } from '../platform/window/useWindowSize';
 import { FamilyIcon } from './FamilyIcon';
 import { type FloatingMoment, floatingBottom } from './floatingBottom';
 import { getStyleFromTemplate } from './styleTemplate';
@@ -30,8 +31,9 @@ export function FloatingButton({
   text,
   containerStyle,
 }: FloatingButtonProps) {
+  const iphoneX = isIphoneX(useWindowSize());
   const place = (moment: FloatingMoment) =>
-    floatingBottom(moment, outside, isIphoneX(), getBuildSettings().appType);
+    floatingBottom(moment, outside, iphoneX, getBuildSettings().appType);
   const [bottom, setBottom] = useState(() =>
     place(EventBus.getInstance().getPlayerIsOpen() ? 'createdOpen' : 'createdClosed'),
   );
@@ -39,7 +41,7 @@ export function FloatingButton({
     setMinimal: () => setBottom(place('setMinimal')),
     closePlayer: () => setBottom(place('closePlayer')),
   });
-  const side = position === 'flex-end' ? { right: isIphoneX() ? 12 : 22 } : {};
+  const side = position === 'flex-end' ? { right: iphoneX ? 12 : 22 } : {};
   return (
     <Pressable
       testID="floating button"

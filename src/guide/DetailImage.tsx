@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
 import { FamilyIcon } from '../compose/FamilyIcon';
 import { GradientOverlay } from '../compose/GradientOverlay';
@@ -7,6 +7,7 @@ import type { StyleOf } from '../compose/styleTemplate';
 import { getActiveLang, getDataFromLang, type Panorama } from '../content';
 import { EventBus } from '../core/EventBus';
 import { type AppNavigation, openRoute } from '../navigation/routes';
+import { useWindowSize } from '../platform/window/useWindowSize';
 import { AndroidVideoView } from './AndroidVideoView';
 import { BouncingIcon } from './BouncingIcon';
 import { packageImageUri, trackVideoUri } from './guidePaths';
@@ -50,7 +51,7 @@ function DetailVideo({ image }: { image: string }) {
 }
 
 function DetailPicture(props: DetailImageProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const fade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const fadeIn = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false });

@@ -8,6 +8,7 @@ import { EventBus } from '../core/EventBus';
 import type { HomeScreenListener } from '../navigation/checkScreen';
 import { services } from '../platform/services';
 import { isIphoneX } from '../platform/window/geometry';
+import { useWindowSize } from '../platform/window/useWindowSize';
 import { packageImageUri } from './guidePaths';
 import { MarqueeText } from './MarqueeText';
 import { ProgressSlider } from './ProgressSlider';
@@ -51,11 +52,12 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
   }, [controller]);
   useImperativeHandle(ref, () => ({ isHomeScreen: (flag) => controller.isHomeScreen(flag) }), [controller]);
 
+  const iphoneX = isIphoneX(useWindowSize());
   const { state } = controller;
   if (state.trackIndex === null) return null;
   const bus = EventBus.getInstance();
   const minimal = bus.getPlayerMinimal();
-  const frame = playerFrame(minimal, bus.getPlayerHomeScreen(), isIphoneX());
+  const frame = playerFrame(minimal, bus.getPlayerHomeScreen(), iphoneX);
   const playGlyph: Glyph = state.playing ? 'pause' : 'play';
   const playButton = (size: number) => (
     <IconButton icon={playGlyph} label={playGlyph} size={size} onPress={() => controller.playSound()} />

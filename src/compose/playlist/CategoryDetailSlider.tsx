@@ -4,7 +4,7 @@ import { getDataFromLang, type MacroCategory } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { getBuildSettings } from '../../core/buildSettings';
 import { EventBus } from '../../core/EventBus';
-import { services } from '../../platform/services';
+import { useWindowSize } from '../../platform/window/useWindowSize';
 import { CachedImage } from '../CachedImage';
 import { Carousel } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';
@@ -41,7 +41,7 @@ export function CategoryDetailSlider(props: CategoryDetailSliderProps) {
   const [first, setFirst] = useState(0);
   const [page, setPage] = useState(0);
   const height = sliderHeight();
-  const { width } = services().window.size();
+  const { width } = useWindowSize();
 
   // The pages are built once: packages downloaded while the screen stays open do not add any.
   // biome-ignore lint/correctness/useExhaustiveDependencies: built when first shown only

@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, type TextStyle, View, type ViewS
 import { getDataFromLang, type Track } from '../../content';
 import { getBuildSettings } from '../../core/buildSettings';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
+import { useWindowSize } from '../../platform/window/useWindowSize';
 import { gridRows, playlistSizes } from './playlistSizes';
 import { TrackCard } from './TrackCard';
 import { trackCardInputs } from './trackCardInputs';
@@ -28,6 +29,7 @@ const CARD_GAP = 10;
  */
 export function SubCategoryPlaylist(props: SubCategoryPlaylistProps) {
   const { tracks, vertical, categoryTitle, navigation, titleMultiCardStyle, containerMultiCardStyle } = props;
+  const { columns } = playlistSizes(useWindowSize().width);
   const card = (track: Track, style?: ViewStyle) => (
     <Pressable
       key={track.index}
@@ -66,7 +68,6 @@ export function SubCategoryPlaylist(props: SubCategoryPlaylistProps) {
     );
   }
 
-  const { columns } = playlistSizes();
   return (
     <View style={styles.section}>
       {title}

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { getBuildSettings } from '../../core/buildSettings';
+import { useWindowSize } from '../../platform/window/useWindowSize';
 import { CachedImage } from '../CachedImage';
 import { getStyleFromTemplate } from '../styleTemplate';
 import { playlistSizes } from './playlistSizes';
@@ -31,7 +32,7 @@ export function TrackCard({
   multiCardTextStyle,
   imageContainerMultiCardStyle,
 }: TrackCardProps) {
-  const { cardWidth, pictureHeight, textBlockProportion } = playlistSizes();
+  const { cardWidth, pictureHeight, textBlockProportion } = playlistSizes(useWindowSize().width);
   const badge = getBuildSettings().panorama && panoramaActive;
   return (
     <View style={[{ width: cardWidth, marginBottom: 40 }, style]}>

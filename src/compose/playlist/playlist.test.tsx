@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 import { compareJsonAndDb, type Track } from '../../content';
 import {
   type ContentFixture,
@@ -13,6 +13,7 @@ import {
 } from '../../content/__tests__/contentFixture';
 import { type AppType, getBuildSettings, initBuildSettings } from '../../core/buildSettings';
 import { EventBus } from '../../core/EventBus';
+import type { NodeServices } from '../../platform/nodeServices';
 import { services } from '../../platform/services';
 import { renderComponents } from '../__tests__/renderComponent';
 import { sliderPages, startPage } from './sliderPages';
@@ -230,4 +231,13 @@ describe('TrackCard', () => {
       expect(screen.queryAllByTestId('360 badge')).toHaveLength(badges);
     },
   );
+
+  test('a rotation of the window lays the cards out again for the new width', async () => {
+    await openPlaylist({ sections: { '1': [1] } });
+    await renderComponents(['ContentList'], '1');
+    const pictureWidth = () => StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).width;
+    expect(pictureWidth()).toBe(390 / 2 - 30);
+    act(() => (services() as NodeServices).window.resize({ width: 844, height: 390 }));
+    expect(pictureWidth()).toBe(844 / 2 - 30);
+  });
 });

@@ -1,5 +1,4 @@
 import { getBuildSettings } from '../../core/buildSettings';
-import { services } from '../../platform/services';
 
 export interface PlaylistSizes {
   cardWidth: number;
@@ -10,8 +9,7 @@ export interface PlaylistSizes {
 }
 
 /** The track cards' sizes from the window width: two columns, or one wide card with `singleCardPlaylist`. */
-export function playlistSizes(): PlaylistSizes {
-  const { width } = services().window.size();
+export function playlistSizes(width: number): PlaylistSizes {
   if (getBuildSettings().singleCardPlaylist) {
     const cardWidth = width / 1.1 - 30;
     return { cardWidth, pictureHeight: 1.2 * cardWidth, columns: 1, textBlockProportion: 1.5 };

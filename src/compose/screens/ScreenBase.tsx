@@ -7,6 +7,7 @@ import { EventBus } from '../../core/EventBus';
 import { useBusListeners } from '../../core/useBusListeners';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
 import { isIphoneX } from '../../platform/window/geometry';
+import { useWindowSize } from '../../platform/window/useWindowSize';
 import { HeaderBar } from '../HeaderBar';
 
 /** The player flags that the bottom margin follows. */
@@ -72,7 +73,7 @@ export function ScreenBase({
   });
 
   const bus = EventBus.getInstance();
-  const iphoneX = isIphoneX();
+  const iphoneX = isIphoneX(useWindowSize());
   const marginBottom = calculateMarginBottom(
     {
       playerIsOpen: bus.getPlayerIsOpen(),

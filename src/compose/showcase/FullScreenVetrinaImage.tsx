@@ -4,6 +4,7 @@ import { getDataFromLang, type MacroCategory } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { getBuildSettings } from '../../core/buildSettings';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
+import { useWindowSize } from '../../platform/window/useWindowSize';
 import { CachedImage } from '../CachedImage';
 import { Carousel } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';
@@ -46,7 +47,7 @@ export function FullScreenVetrinaImage(props: FullScreenVetrinaImageProps) {
   const [shown, setShown] = useState<readonly MacroCategory[] | null>(null);
   const [page, setPage] = useState(0);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const sizes = showcaseSizes();
+  const sizes = showcaseSizes(useWindowSize());
 
   // The list is the one handed over when first shown.
   // biome-ignore lint/correctness/useExhaustiveDependencies: taken once, on purpose

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { getDataFromLang, type MacroCategory } from '../../content';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
 import { services } from '../../platform/services';
+import { useWindowSize } from '../../platform/window/useWindowSize';
 import { Carousel, type CarouselHandle } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';
 import type { ColorHolder } from '../styleValues';
@@ -32,7 +33,7 @@ export function VetrinaImage({
 }: VetrinaImageProps) {
   const [slider1ActiveSlide, setActiveSlide] = useState(0);
   const carousel = useRef<CarouselHandle>(null);
-  const sizes = showcaseSizes();
+  const sizes = showcaseSizes(useWindowSize());
 
   const open = (category: MacroCategory) => {
     if (category.active) openRoute(navigation, 'HomePlaylist', { CategoryIndex: category.index });

@@ -1,4 +1,4 @@
-import { services } from '../../platform/services';
+import type { WindowSize } from '../../platform/window/types';
 
 export interface ShowcaseSizes {
   /** Height of a FullScreenVetrinaImage page. */
@@ -16,8 +16,7 @@ export const FULL_SCREEN_OVERLAP = 30;
 export const SLIDE_BOTTOM_SPACE = 18;
 
 /** The showcase's sizes from the window. */
-export function showcaseSizes(): ShowcaseSizes {
-  const { width, height } = services().window.size();
+export function showcaseSizes({ width, height }: WindowSize): ShowcaseSizes {
   const slideMargin = Math.round(0.02 * width);
   return {
     fullScreenHeight: 0.8 * height,

@@ -9,5 +9,9 @@ export function createNativeWindow(): WindowService {
       const { width, height } = Dimensions.get('window');
       return { width, height };
     },
+    subscribe(listener) {
+      const subscription = Dimensions.addEventListener('change', listener);
+      return () => subscription.remove();
+    },
   } satisfies WindowService;
 }

@@ -7,5 +7,9 @@ export function createWebWindow(): WindowService {
     size(): WindowSize {
       return { width: window.innerWidth, height: window.innerHeight };
     },
+    subscribe(listener) {
+      window.addEventListener('resize', listener);
+      return () => window.removeEventListener('resize', listener);
+    },
   } satisfies WindowService;
 }

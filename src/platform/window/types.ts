@@ -10,4 +10,6 @@ export interface WindowService {
   readonly os: 'android' | 'ios' | 'web';
   /** The current size of the app's window. */
   size(): WindowSize;
+  /** Calls `listener` after each change of the window's size (a rotation, a resize); gives the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
