@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PixelRatio, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { getDataFromLang, type MacroCategory } from '../../content';
+import { getDataFromLang } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { getBuildSettings } from '../../core/buildSettings';
 import { EventBus } from '../../core/EventBus';
@@ -11,7 +11,7 @@ import { CarouselDots } from '../carousel/CarouselDots';
 import { GradientOverlay } from '../GradientOverlay';
 import type { ColorHolder, DotColours, GradientValue } from '../styleValues';
 import { VectorAnimation } from '../VectorAnimation';
-import { sliderPages, startPage } from './sliderPages';
+import { useSliderPages } from './useSliderPages';
 
 export interface CategoryDetailSliderProps {
   /** The index of the macro category handed over by the screen. */
@@ -37,23 +37,13 @@ export function sliderHeight(): number {
  */
 export function CategoryDetailSlider(props: CategoryDetailSliderProps) {
   const { specificCategory, CategoryDetailSliderDotStyle, activeColor } = props;
-  const [pages, setPages] = useState<MacroCategory[] | null>(null);
-  const [first, setFirst] = useState(0);
-  const [page, setPage] = useState(0);
+  const built = useSliderPages(specificCategory);
+  // The page in view; none moved yet means the first page.
+  const [moved, setPage] = useState<number | null>(null);
   const height = sliderHeight();
   const { width } = useWindowSize();
 
-  // The pages are built once: packages downloaded while the screen stays open do not add any.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: built when first shown only
-  useEffect(() => {
-    const built = sliderPages();
-    const start = startPage(built, specificCategory);
-    setFirst(start);
-    setPage(start);
-    setPages(built);
-  }, []);
-
-  if (pages === null) {
+  if (built === null) {
     const { defaultKavroAnimStart, defaultKavroAnimEnd } = getBuildSettings();
     return (
       <View style={[styles.loading, { height }]}>
@@ -62,6 +52,8 @@ export function CategoryDetailSlider(props: CategoryDetailSliderProps) {
     );
   }
 
+  const { pages, first } = built;
+  const page = moved ?? first;
   const onPageChange = (position: number) => {
     setPage(position);
     const category = pages[position];

@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { getSchemaWithQuery, type SubCategory } from '../../content';
 import { getBuildSettings } from '../../core/buildSettings';
-import { useBusListeners } from '../../core/useBusListeners';
 import type { AppNavigation } from '../../navigation/routes';
 import { getStyleFromTemplate } from '../styleTemplate';
 import { VectorAnimation } from '../VectorAnimation';
 import { SubCategoryPlaylist } from './SubCategoryPlaylist';
+import { useSubCategories } from './useSubCategories';
 
 export interface ContentListProps {
   /** The index of the macro category to show first. */
@@ -18,22 +16,12 @@ export interface ContentListProps {
 /** The heading of the playlist, the same in every language. */
 export const PLAYLIST_HEADING = 'PLAYLIST';
 
-function subCategoriesOf(reference: string): SubCategory[] {
-  return getSchemaWithQuery('SubCategory', { field: 'ref', op: '==', value: reference }) ?? [];
-}
-
 /**
  * The playlist of one macro category, one section per subcategory. It follows the category that
  * the slider announces and keeps it across redraws of its screen.
  */
 export function ContentList({ specificCategory, navigation, VetrinaTitleStyle }: ContentListProps) {
-  const [subCategories, setSubCategories] = useState<SubCategory[] | null>(null);
-  const load = useCallback((index: string) => setSubCategories(subCategoriesOf(`macro_${index}`)), []);
-
-  useBusListeners({ activeCategoryChanged: (index) => load(String(index)) });
-  // The category handed over is loaded once; later ones come from the slider.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded when first shown only
-  useEffect(() => load(specificCategory ?? '1'), []);
+  const subCategories = useSubCategories(specificCategory);
 
   if (subCategories === null) {
     const { defaultKavroAnimStart, defaultKavroAnimEnd } = getBuildSettings();
