@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CachedImage } from '../compose/CachedImage';
 import { FamilyIcon } from '../compose/FamilyIcon';
-import { GradientOverlay } from '../compose/GradientOverlay';
+import { PictureHeader } from '../compose/PictureHeader';
 import type { StyleOf } from '../compose/styleTemplate';
 import { getActiveLang, getDataFromLang, type Panorama } from '../content';
 import { EventBus } from '../core/EventBus';
@@ -69,20 +68,12 @@ function DetailPicture(props: DetailImageProps) {
     bus.setPlayerHaveClose(false);
   };
   return (
-    <View style={[styles.block, { height }]}>
-      <CachedImage
-        source={{ uri: packageImageUri(props.image) }}
-        style={{ width: '100%', height }}
-        resizeMode="cover"
-      />
-      <GradientOverlay
-        gradient={props.DetailScreenLinearGradientTop}
-        style={props.DetailSliderImageOverlayStyle}
-      />
-      <GradientOverlay
-        gradient={props.DetailScreenLinearGradientBot}
-        style={props.DetailSliderImageOverlayStyle}
-      />
+    <PictureHeader
+      uri={packageImageUri(props.image)}
+      style={[styles.block, { height }]}
+      gradients={[props.DetailScreenLinearGradientTop, props.DetailScreenLinearGradientBot]}
+      overlayStyle={props.DetailSliderImageOverlayStyle}
+    >
       <View style={props.DetailSliderContainerTitleImageStyle}>
         <Text style={props.DetailSliderTitleStyle}>{getDataFromLang(props.trackTitle)}</Text>
         <Text style={props.DetailSliderSubTitleStyle}>
@@ -106,7 +97,7 @@ function DetailPicture(props: DetailImageProps) {
           <BouncingIcon family="feather" icon="chevron-down" size={24} color="white" />
         </View>
       </View>
-    </View>
+    </PictureHeader>
   );
 }
 

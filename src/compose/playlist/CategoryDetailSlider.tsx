@@ -5,10 +5,9 @@ import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { getBuildSettings } from '../../core/buildSettings';
 import { EventBus } from '../../core/EventBus';
 import { useWindowSize } from '../../platform/window/useWindowSize';
-import { CachedImage } from '../CachedImage';
 import { Carousel } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';
-import { GradientOverlay } from '../GradientOverlay';
+import { PictureHeader } from '../PictureHeader';
 import type { ColorHolder, DotColours, GradientValue } from '../styleValues';
 import { VectorAnimation } from '../VectorAnimation';
 import { useSliderPages } from './useSliderPages';
@@ -71,27 +70,17 @@ export function CategoryDetailSlider(props: CategoryDetailSliderProps) {
         firstItem={first}
         onPageChange={onPageChange}
         renderItem={(category) => (
-          <View style={styles.page}>
-            {category.image_ref ? (
-              <CachedImage
-                source={{ uri: getPathDocDirSource(`images/${category.image_ref}.jpg`) }}
-                style={styles.picture}
-                resizeMode="cover"
-              />
-            ) : null}
-            <GradientOverlay
-              gradient={props.HomePlaylistLinearGradientTop}
-              style={props.DetailSliderImageOverlayStyle}
-            />
-            <GradientOverlay
-              gradient={props.HomePlaylistLinearGradientBot}
-              style={props.DetailSliderImageOverlayStyle}
-            />
+          <PictureHeader
+            uri={category.image_ref ? getPathDocDirSource(`images/${category.image_ref}.jpg`) : undefined}
+            style={styles.page}
+            gradients={[props.HomePlaylistLinearGradientTop, props.HomePlaylistLinearGradientBot]}
+            overlayStyle={props.DetailSliderImageOverlayStyle}
+          >
             <View style={props.HomePlaylistContainerTitleImageStyle}>
               <Text style={props.DetailSliderTitleStyle}>{getDataFromLang(category.title) ?? ''}</Text>
               <View style={[props.TitleUnderlineStyle, { borderBottomColor: activeColor.color }]} />
             </View>
-          </View>
+          </PictureHeader>
         )}
       />
       <CarouselDots
@@ -111,7 +100,6 @@ export function CategoryDetailSlider(props: CategoryDetailSliderProps) {
 
 const styles = StyleSheet.create({
   loading: { justifyContent: 'center' },
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#1a1917' },
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  page: { flex: 1, backgroundColor: '#1a1917' },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 12 },
 });

@@ -5,10 +5,9 @@ import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { getBuildSettings } from '../../core/buildSettings';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
 import { useWindowSize } from '../../platform/window/useWindowSize';
-import { CachedImage } from '../CachedImage';
 import { Carousel } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';
-import { GradientOverlay } from '../GradientOverlay';
+import { PictureHeader } from '../PictureHeader';
 import type { DotColours, GradientValue, PageColours } from '../styleValues';
 import { VectorAnimation } from '../VectorAnimation';
 import { packageButton } from './packageButton';
@@ -103,28 +102,24 @@ interface ShowcasePageProps extends FullScreenVetrinaImageProps {
 
 function ShowcasePage({ category, page, onButton, ...look }: ShowcasePageProps) {
   return (
-    <View style={styles.page}>
-      {category.image_ref ? (
-        <CachedImage
-          source={{ uri: getPathDocDirSource(`images/${category.image_ref}.jpg`) }}
-          style={styles.picture}
-          resizeMode="cover"
-        />
-      ) : null}
-      <View style={look.FullScreenVetrinaTitleContainerStyle}>
-        <Text
-          style={[
-            look.FullScreenVetrinaTitleTextStyle,
-            { color: headingColour(page, look.FullScreenVetrinaTitleTextColorStyle) },
-          ]}
-        >
-          {text('vetrina_title')}
-        </Text>
-      </View>
-      <GradientOverlay
-        gradient={look.FullScreenVetrinaImageLinearGradientBot}
-        style={look.DetailSliderImageOverlayStyle}
-      />
+    <PictureHeader
+      uri={category.image_ref ? getPathDocDirSource(`images/${category.image_ref}.jpg`) : undefined}
+      style={styles.page}
+      gradients={[look.FullScreenVetrinaImageLinearGradientBot]}
+      overlayStyle={look.DetailSliderImageOverlayStyle}
+      behind={
+        <View style={look.FullScreenVetrinaTitleContainerStyle}>
+          <Text
+            style={[
+              look.FullScreenVetrinaTitleTextStyle,
+              { color: headingColour(page, look.FullScreenVetrinaTitleTextColorStyle) },
+            ]}
+          >
+            {text('vetrina_title')}
+          </Text>
+        </View>
+      }
+    >
       <View style={look.FullScreenImageCard}>
         <View style={styles.titlePart}>
           <Text style={look.FullScreenImageTitleStyle}>{text(category.title)}</Text>
@@ -145,14 +140,13 @@ function ShowcasePage({ category, page, onButton, ...look }: ShowcasePageProps) 
           </Pressable>
         </View>
       </View>
-    </View>
+    </PictureHeader>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, overflow: 'hidden' },
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  page: { flex: 1 },
   titlePart: { flex: 0.7 },
   descriptionPart: { flex: 1.7 },
   buttonPart: { flex: 1.4, justifyContent: 'center' },

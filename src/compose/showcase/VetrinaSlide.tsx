@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getDataFromLang, type MacroCategory } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
-import { CachedImage } from '../CachedImage';
 import type { SlidePosition } from '../carousel/Carousel';
+import { PictureHeader } from '../PictureHeader';
 
 export interface VetrinaSlideProps {
   data: MacroCategory;
@@ -48,22 +48,15 @@ export function VetrinaSlide({
       style={{ width, height, paddingHorizontal: sideMargin, paddingBottom: bottomSpace }}
     >
       <View style={[styles.shadow, { width: cardWidth }]} />
-      <View style={styles.pictureArea}>
-        {data.image_vetrina_ref ? (
-          <Animated.View
-            style={[styles.parallax, { left: -extra, right: -extra, transform: [{ translateX: shift }] }]}
-          >
-            <CachedImage
-              source={{ uri: getPathDocDirSource(`images/${data.image_vetrina_ref}.jpg`) }}
-              style={styles.picture}
-              resizeMode="cover"
-              onLoadEnd={() => setLoading(false)}
-            />
-          </Animated.View>
-        ) : null}
+      <PictureHeader
+        uri={data.image_vetrina_ref ? getPathDocDirSource(`images/${data.image_vetrina_ref}.jpg`) : undefined}
+        style={styles.pictureArea}
+        pictureFrame={[styles.parallax, { left: -extra, right: -extra, transform: [{ translateX: shift }] }]}
+        onLoadEnd={() => setLoading(false)}
+      >
         {loading ? <ActivityIndicator style={styles.spinner} color="rgba(255, 255, 255, 0.4)" /> : null}
         <View style={styles.pictureFoot} />
-      </View>
+      </PictureHeader>
       <View style={styles.textArea}>
         <Text numberOfLines={2} style={styles.title}>
           {(getDataFromLang(data.title) ?? '').toUpperCase()}
@@ -89,10 +82,8 @@ const styles = StyleSheet.create({
     backgroundColor: INK,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
-    overflow: 'hidden',
   },
   parallax: { position: 'absolute', top: 0, bottom: 0 },
-  picture: { width: '100%', height: '100%' },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   pictureFoot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 8, backgroundColor: INK },
   textArea: {
