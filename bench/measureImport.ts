@@ -1,15 +1,11 @@
 import { mkdir, symlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { compareJsonAndDb } from '../src/content/compareJsonAndDb';
-import { closeContentDatabase, openContentDatabase } from '../src/content/contentDatabase';
-import { resourcesDir } from '../src/content/packageFiles';
-import { initBuildSettings } from '../src/core/buildSettings';
-import { createNodeServices } from '../src/platform/nodeServices';
-import { installServices } from '../src/platform/services';
+import { prepareContentDatabase } from '../src/content/contentDatabase';
+import { importPackage } from '../src/content/importPackage';
+import { createNodeFiles } from '../src/platform/files/node';
 import { createNodeSql } from '../src/platform/sql/node';
 import type { SqlValue } from '../src/platform/sql/types';
-import { importSettings } from '../tools/guide/importSettings';
 import { median } from './median';
 
 interface TableRows {
@@ -39,8 +35,9 @@ function readAllRows(file: string): TableRows[] {
 
 /** Creates the content schema in a new file, as the app does, and leaves it closed. */
 async function createEmptyContentFile(dir: string, name: string): Promise<string> {
-  openContentDatabase(await createNodeSql(dir).open(name));
-  await closeContentDatabase();
+  const db = await createNodeSql(dir).open(name);
+  prepareContentDatabase(db);
+  await db.close();
   return join(dir, name);
 }
 
@@ -48,15 +45,16 @@ async function createEmptyContentFile(dir: string, name: string): Promise<string
 async function importThroughStore(packageDir: string, work: string, run: number): Promise<number> {
   const documentDir = join(work, `documents-${run}`);
   await mkdir(documentDir);
-  const set = createNodeServices({ documentDir, databaseDir: work });
-  installServices(set);
-  initBuildSettings(importSettings('App', documentDir));
-  await symlink(packageDir, resourcesDir(), 'dir');
-  openContentDatabase(await set.sql.open(`store-${run}.db`));
+  const files = createNodeFiles({ documentDir });
+  const resources = join(documentDir, 'resources');
+  await symlink(packageDir, resources, 'dir');
+  const db = await createNodeSql(work).open(`store-${run}.db`);
+  prepareContentDatabase(db);
+  const source = { resources, readText: (path: string) => files.readText(path) };
   const start = performance.now();
-  await compareJsonAndDb(true);
+  await importPackage(db, source, { appType: 'App' });
   const elapsed = performance.now() - start;
-  await closeContentDatabase();
+  await db.close();
   return elapsed;
 }
 

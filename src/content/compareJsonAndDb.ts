@@ -2,58 +2,11 @@ import { getBuildSettings } from '../core/buildSettings';
 import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
 import { services } from '../platform/services';
-import type { SqlDatabase } from '../platform/sql/types';
-import { readConfigurationFile, writeConfiguration } from './configurationImport';
 import { requireContentDatabase } from './contentDatabase';
-import { readLanguageFile, writeLanguage } from './languageImport';
+import { appImportSource } from './importIntoApp';
+import { type ContentVersions, importPackage } from './importPackage';
 import { resourcesDir } from './packageFiles';
-import type { ConfigurationFile, LanguageFile, TracksFile } from './packageFormat';
-import { deleteAllRecords } from './recordStore';
-import { logTracksFailure, readTracksFile, writeTracksOrLog } from './tracksImport';
 import { getInfoObject } from './versions';
-
-/** Versions to store instead of the files' own: tracks file, configuration file, language file. */
-export interface ContentVersions {
-  trackVersion?: string;
-  configVersion?: string;
-  dataVersion?: string;
-}
-
-interface PackageFiles {
-  configuration: ConfigurationFile;
-  /** Null when the tracks file failed: that failure is logged and the other files still go in. */
-  tracks: TracksFile | null;
-  language: LanguageFile;
-}
-
-async function readPackage(): Promise<PackageFiles> {
-  const configuration = await readConfigurationFile();
-  const tracks = await readTracksFile().catch((error: unknown) => {
-    logTracksFailure(error);
-    return null;
-  });
-  const language = await readLanguageFile();
-  return { configuration, tracks, language };
-}
-
-/**
- * Imports configuration, tracks and language, in this order, in one write transaction (each import
- * in a transaction of its own inside it). A failing configuration or language import rolls it all
- * back; a failing tracks import rolls back only its own part.
- */
-function writePackage(
-  db: SqlDatabase,
-  files: PackageFiles,
-  versions: ContentVersions | undefined,
-  reset: boolean,
-) {
-  db.transaction(() => {
-    if (reset) deleteAllRecords(db);
-    writeConfiguration(db, files.configuration, versions?.configVersion);
-    if (files.tracks) writeTracksOrLog(db, files.tracks, versions?.trackVersion);
-    writeLanguage(db, files.language, versions?.dataVersion);
-  });
-}
 
 /**
  * Installs the archive shipped inside the app. It is unpacked into a temporary folder that becomes
@@ -99,8 +52,10 @@ export async function compareJsonAndDb(force = false, versions?: ContentVersions
   if (!installed) await installShippedPackage();
   // A folder without content is a first start interrupted after unpacking: import it now.
   else if (!force && getInfoObject().length > 0) return;
-  const files = await readPackage();
-  writePackage(requireContentDatabase(), files, versions, false);
+  await importPackage(requireContentDatabase(), appImportSource(), {
+    appType: getBuildSettings().appType,
+    versions,
+  });
 }
 
 /**
@@ -109,6 +64,9 @@ export async function compareJsonAndDb(force = false, versions?: ContentVersions
  * or language import leaves the installed content as it was.
  */
 export async function replaceContent(versions?: ContentVersions): Promise<void> {
-  const files = await readPackage();
-  writePackage(requireContentDatabase(), files, versions, true);
+  await importPackage(requireContentDatabase(), appImportSource(), {
+    appType: getBuildSettings().appType,
+    versions,
+    reset: true,
+  });
 }

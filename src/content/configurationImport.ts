@@ -1,26 +1,20 @@
-import { getBuildSettings } from '../core/buildSettings';
 import type { SqlDatabase } from '../platform/sql/types';
-import { requireContentDatabase } from './contentDatabase';
+import { importIntoApp } from './importIntoApp';
 import { readPackageFile } from './packageFiles';
 import { asPackageError, type ConfigurationFile, configurationFileSchema } from './packageFormat';
+import type { ImportOptions, PackageImport } from './packageImport';
 import { deleteRecordsOf, firstRowId, insertRecord, updateRecord } from './recordStore';
 
 export const CONFIGURATION_FILE = 'configuration.2.json';
 
-/** Reads and checks "configuration.2.json". */
-export function readConfigurationFile(): Promise<ConfigurationFile> {
-  return readPackageFile(CONFIGURATION_FILE, configurationFileSchema);
-}
-
 /**
- * Writes the configuration in one transaction: creates `DbInfo` (or updates the first one) and
- * replaces every `Screen`. `version`, when given, is stored instead of the file's own.
+ * Writes the configuration: creates `DbInfo` (or updates the first one) and replaces every
+ * `Screen`. Must run first: it creates `DbInfo`.
  */
-export function writeConfiguration(db: SqlDatabase, file: ConfigurationFile, version?: string): void {
+function writeConfiguration(db: SqlDatabase, file: ConfigurationFile, { appType, version }: ImportOptions) {
   try {
     db.transaction(() => {
       const configurationVersion = version ?? file.version;
-      const { appType } = getBuildSettings();
       const info = firstRowId(db, 'DbInfo');
       if (info === null) {
         insertRecord(db, 'DbInfo', {
@@ -43,8 +37,14 @@ export function writeConfiguration(db: SqlDatabase, file: ConfigurationFile, ver
   }
 }
 
-/** The configuration import. Must run first: it creates `DbInfo`. Its failures reach the caller. */
+/** The configuration import of "configuration.2.json". */
+export const configurationImport: PackageImport<ConfigurationFile> = {
+  file: CONFIGURATION_FILE,
+  read: (source) => readPackageFile(source, CONFIGURATION_FILE, configurationFileSchema),
+  write: writeConfiguration,
+};
+
+/** The configuration import into the app's database. Its failures reach the caller. */
 export async function fillDbConfiguration(version?: string): Promise<void> {
-  const file = await readConfigurationFile();
-  writeConfiguration(requireContentDatabase(), file, version);
+  await importIntoApp(configurationImport, version);
 }

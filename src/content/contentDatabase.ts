@@ -19,10 +19,10 @@ function hasTables(db: SqlDatabase): boolean {
 }
 
 /**
- * Makes `db` the one open content database: creates the schema on a new file, accepts the current
- * version and migrates an older one. A file of an unknown version is refused and left as it is.
+ * Creates the schema on a new file, accepts the current version and migrates an older one. A file
+ * of an unknown version is refused and left as it is.
  */
-export function openContentDatabase(db: SqlDatabase): void {
+export function prepareContentDatabase(db: SqlDatabase): void {
   // Links are row ids: let SQLite refuse a link to a missing record.
   db.exec('PRAGMA foreign_keys = ON');
   const found = userVersion(db);
@@ -51,6 +51,11 @@ export function openContentDatabase(db: SqlDatabase): void {
       db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
   }
+}
+
+/** Prepares `db` and makes it the one open content database. */
+export function openContentDatabase(db: SqlDatabase): void {
+  prepareContentDatabase(db);
   current = db;
 }
 

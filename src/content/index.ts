@@ -1,10 +1,12 @@
 // The content store's public operations; screens, tools and the benchmark import from here.
-export { type ContentVersions, compareJsonAndDb, replaceContent } from './compareJsonAndDb';
+export { compareJsonAndDb, replaceContent } from './compareJsonAndDb';
 export type { Comparison, Condition } from './condition';
 export { fillDbConfiguration } from './configurationImport';
 export { closeContentDatabase, getContentDatabase, openContentDatabase } from './contentDatabase';
+export { type ContentVersions, importPackage } from './importPackage';
 export { fillDbLanguage } from './languageImport';
 export { getActiveLang, getDataFromLang, getDataKey, updateActiveLanguage } from './localisation';
+export type { ImportSource, PackageImport } from './packageImport';
 export {
   changeActiveMacroFlag,
   checkDownloadedPackageInActiveLang,

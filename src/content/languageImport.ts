@@ -1,16 +1,12 @@
 import type { SqlDatabase } from '../platform/sql/types';
-import { requireContentDatabase } from './contentDatabase';
+import { importIntoApp } from './importIntoApp';
 import { readPackageFile } from './packageFiles';
 import { asPackageError, type LanguageFile, languageFileSchema, PackageError } from './packageFormat';
+import type { ImportOptions, PackageImport } from './packageImport';
 import { firstRowId, insertRows, updateRecord } from './recordStore';
 import { LANGUAGE_CODES } from './records';
 
 export const LANGUAGE_FILE = 'language/data.json';
-
-/** Reads and checks "language/data.json". */
-export function readLanguageFile(): Promise<LanguageFile> {
-  return readPackageFile(LANGUAGE_FILE, languageFileSchema);
-}
 
 /**
  * The `dataLanguage` records as rows of values in field order: each key of "it", then its text in
@@ -30,11 +26,8 @@ function textRows(file: LanguageFile): (string | null)[][] {
   return rows;
 }
 
-/**
- * Writes the texts in one transaction: one `dataLanguage` for each key of "it", with the text of
- * each language that has one. `version`, when given, is stored instead of the file's own.
- */
-export function writeLanguage(db: SqlDatabase, file: LanguageFile, version?: string): void {
+/** Writes the texts: one `dataLanguage` for each key of "it", with the text of each language that has one. */
+function writeLanguage(db: SqlDatabase, file: LanguageFile, { version }: ImportOptions): void {
   try {
     db.transaction(() => {
       const info = firstRowId(db, 'DbInfo');
@@ -48,9 +41,15 @@ export function writeLanguage(db: SqlDatabase, file: LanguageFile, version?: str
   }
 }
 
-/** The language import; reports true when done. Its failures reach the caller. */
+/** The language import of "language/data.json"; the texts are the same in either app type. */
+export const languageImport: PackageImport<LanguageFile> = {
+  file: LANGUAGE_FILE,
+  read: (source) => readPackageFile(source, LANGUAGE_FILE, languageFileSchema),
+  write: writeLanguage,
+};
+
+/** The language import into the app's database; reports true when done. Its failures reach the caller. */
 export async function fillDbLanguage(version?: string): Promise<true> {
-  const file = await readLanguageFile();
-  writeLanguage(requireContentDatabase(), file, version);
+  await importIntoApp(languageImport, version);
   return true;
 }

@@ -153,6 +153,11 @@ export function deleteAllRecords(db: SqlDatabase): void {
   for (const descriptor of descriptors) deleteRecordsOf(db, descriptor.name);
 }
 
+/** How many records of a type the database holds. */
+export function countRecords(db: SqlDatabase, type: RecordTypeName): number {
+  return db.get<{ count: number }>(`SELECT COUNT(*) AS count FROM ${quoted(type)}`)?.count ?? 0;
+}
+
 /** Row id of the first record of a type in the database's order, or null when there is none. */
 export function firstRowId(db: SqlDatabase, type: RecordTypeName): number | null {
   return db.get<{ _id: number }>(`SELECT _id FROM ${quoted(type)} ORDER BY _id LIMIT 1`)?._id ?? null;

@@ -2,15 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, mkdtemp, rename, rm, stat, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
-import { compareJsonAndDb } from '../../src/content/compareJsonAndDb';
-import { closeContentDatabase, openContentDatabase } from '../../src/content/contentDatabase';
-import { resourcesDir } from '../../src/content/packageFiles';
-import { getSchema } from '../../src/content/queries';
+import { prepareContentDatabase } from '../../src/content/contentDatabase';
+import { importPackage } from '../../src/content/importPackage';
+import { countRecords } from '../../src/content/recordStore';
 import { recordTypeNames } from '../../src/content/schema';
-import { type AppType, initBuildSettings } from '../../src/core/buildSettings';
-import { createNodeServices } from '../../src/platform/nodeServices';
-import { installServices } from '../../src/platform/services';
-import { importSettings } from './importSettings';
+import type { AppType } from '../../src/core/buildSettings';
+import { createNodeFiles } from '../../src/platform/files/node';
+import { createNodeSql } from '../../src/platform/sql/node';
+import type { SqlDatabase } from '../../src/platform/sql/types';
+import { createZip } from '../../src/platform/zip';
 import { parseVerbArgs } from './parseVerbArgs';
 import { type GuideVerb, UsageError } from './verb';
 import { withConsoleTo } from './withConsoleTo';
@@ -25,7 +25,8 @@ async function sizeOf(path: string): Promise<number | undefined> {
  * Imports a package into a new database file as the app's first start does. The database is
  * written beside its target and renamed over it only once the import succeeded, so a failed import
  * leaves no file (and with --force, the old file as it was). Without --force an existing database
- * is refused: the imports only add, so importing into it again would duplicate its records.
+ * is refused: the imports only add, so importing into it again would duplicate its records. The
+ * import is handed its database, folder and app type: nothing of the app's global set-up is used.
  */
 export const importVerb: GuideVerb = {
   usage: '<folder-or-zip> --db <file> [--app-type App|Museum] [--force]',
@@ -57,27 +58,31 @@ export const importVerb: GuideVerb = {
     const work = await mkdtemp(join(tmpdir(), 'cicerone-import-'));
     const partialName = `.${basename(target)}.${randomBytes(6).toString('hex')}.partial`;
     const partial = join(dirname(target), partialName);
+    let db: SqlDatabase | null = null;
     try {
       const documentDir = join(work, 'documents');
       await mkdir(documentDir);
-      const set = createNodeServices({ documentDir, databaseDir: dirname(target) });
-      installServices(set);
-      initBuildSettings(importSettings(appType, documentDir));
+      const files = createNodeFiles({ documentDir });
+      const resources = join(documentDir, 'resources');
       // A folder is imported where it lies; a zip is unpacked as the app unpacks a package.
-      if (sourceInfo.isDirectory()) await symlink(sourcePath, resourcesDir(), 'dir');
-      else await set.zip.unzip(sourcePath, resourcesDir());
+      if (sourceInfo.isDirectory()) await symlink(sourcePath, resources, 'dir');
+      else await createZip(files).unzip(sourcePath, resources);
 
-      openContentDatabase(await set.sql.open(partialName));
+      const opened = await createNodeSql(dirname(target)).open(partialName);
+      db = opened;
+      prepareContentDatabase(opened);
+      const source = { resources, readText: (path: string) => files.readText(path) };
       const counts = await withConsoleTo(io, async () => {
-        await compareJsonAndDb(true);
-        return recordTypeNames.map((type) => `${type}: ${getSchema(type)?.length ?? 0}`);
+        await importPackage(opened, source, { appType });
+        return recordTypeNames.map((type) => `${type}: ${countRecords(opened, type)}`);
       });
-      await closeContentDatabase();
+      db = null;
+      await opened.close();
       await rename(partial, target);
       io.stdout(`${counts.join('\n')}\n`);
       return 0;
     } finally {
-      await closeContentDatabase();
+      await db?.close();
       await rm(partial, { force: true });
       await rm(work, { recursive: true, force: true });
     }

@@ -1,8 +1,12 @@
 import { rmSync } from 'node:fs';
-import { fillDbConfiguration } from '../configurationImport';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { configurationImport, fillDbConfiguration } from '../configurationImport';
+import { importPackage as importInto } from '../importPackage';
 import { getDataFromLang, getSchema } from '../index';
-import { fillDbLanguage } from '../languageImport';
-import { fillDbTracks } from '../tracksImport';
+import { fillDbLanguage, languageImport } from '../languageImport';
+import type { PackageImport } from '../packageImport';
+import { fillDbTracks, tracksImport } from '../tracksImport';
 import { getInfoObject } from '../versions';
 import {
   type ContentFixture,
@@ -340,6 +344,48 @@ describe('configuration and language imports', () => {
       );
       expect(getSchema('dataLanguage')).toEqual([]);
       expect(getInfoObject()[0]?.languageVersion ?? '0').toBe('0');
+    },
+  );
+});
+
+describe('the imports share one contract', () => {
+  const source = (resources: string) => ({
+    resources,
+    readText: (path: string) => readFile(path, 'utf8'),
+  });
+
+  test('the app type handed over is the one written, whatever the build settings say', async () => {
+    fixture = await openFixture('App');
+    writeResources(fixture.documentDir, samplePackage());
+    await importInto(fixture.db, source(join(fixture.documentDir, 'resources')), { appType: 'Museum' });
+    expect(getInfoObject()[0]?.appType).toBe('Museum');
+    expect(new Set(getSchema('MacroCategory')!.map((m) => m.status))).toEqual(new Set(['downloaded']));
+  });
+
+  test.each([
+    ['configuration', configurationImport, 'configuration.2.json'],
+    ['tracks', tracksImport, 'tracks.1.json'],
+    ['language', languageImport, 'language/data.json'],
+  ] as const)(
+    'a failing %s import throws a PackageError naming its file and logs nothing',
+    async (_, fileImport, file) => {
+      fixture = await openFixture();
+      errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const missing = fileImport.read(source(join(fixture.documentDir, 'nowhere')));
+      await expect(missing).rejects.toMatchObject({ name: 'PackageError', file });
+
+      // Written into a database whose tables are gone: SQLite refuses, the import names its file.
+      writeResources(fixture.documentDir, samplePackage());
+      const read = await (fileImport as PackageImport<unknown>).read(
+        source(join(fixture.documentDir, 'resources')),
+      );
+      fixture.db.exec('PRAGMA foreign_keys = OFF');
+      for (const type of ['DbInfo', 'Screen', 'Image', 'Track', 'dataLanguage'])
+        fixture.db.exec(`DROP TABLE IF EXISTS "${type}"`);
+      expect(() =>
+        (fileImport as PackageImport<unknown>).write(fixture.db, read, { appType: 'App' }),
+      ).toThrow(expect.objectContaining({ name: 'PackageError', file }));
+      expect(errors).not.toHaveBeenCalled();
     },
   );
 });
