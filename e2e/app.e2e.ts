@@ -4,12 +4,12 @@ import { strToU8 } from 'fflate';
 import type { Page } from 'playwright-core';
 import { screenshot } from './screenshot';
 import { serveInChromium } from './serveInChromium';
+import { tab } from './tab';
 import { exportWebApp, type WebApp, withChangedPackage } from './webApp';
 
-/** Waits until the home route shows its tab bar, with these titles in order. */
+/** Waits until the home route shows its tab bar with these tabs. */
 async function homeTabs(page: Page, titles: string[]): Promise<void> {
-  for (const title of titles)
-    await page.getByText(title, { exact: true }).first().waitFor({ timeout: 60_000 });
+  for (const title of titles) await tab(page, title).waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('app loading').count(), 0);
 }
 
@@ -85,10 +85,10 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
 
   test('the settings tab opens with a real click and the home tab brings the home back', async () => {
     const { page } = served.browser;
-    await page.getByText('Impostazioni', { exact: true }).click();
-    await page.getByRole('tab', { name: /Impostazioni/, selected: true }).waitFor();
-    await page.getByText('Home', { exact: true }).click();
-    await page.getByRole('tab', { name: /Home/, selected: true }).waitFor();
+    await tab(page, 'Impostazioni').click();
+    await tab(page, 'Impostazioni', { selected: true }).waitFor();
+    await tab(page, 'Home').click();
+    await tab(page, 'Home', { selected: true }).waitFor();
   });
 
   test('a second start shows the home again without unpacking or importing', async () => {
@@ -204,8 +204,8 @@ describe('the "Museum" type in the browser', { timeout: 240_000 }, () => {
       ['Home', 'Nelle vicinanze', 'Impostazioni'],
     );
     await screenshot(page, 'home-museum');
-    await page.getByText('Nelle vicinanze', { exact: true }).click();
-    await page.getByRole('tab', { name: /Nelle vicinanze/, selected: true }).waitFor();
+    await tab(page, 'Nelle vicinanze').click();
+    await tab(page, 'Nelle vicinanze', { selected: true }).waitFor();
   });
 });
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { strFromU8, strToU8 } from 'fflate';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { playlistCard } from './playlistCard';
 import { screenshot } from './screenshot';
 import { serveInChromium } from './serveInChromium';
 import { exportWebApp, type WebApp, withChangedPackage } from './webApp';
@@ -37,8 +38,7 @@ async function playsTrack(page: Page, track: number, after = 0): Promise<Playbac
 
 const title = (page: Page) => page.getByTestId('player title');
 
-// Screens under the top one stay in the page, hidden.
-const visible = (locator: Locator) => locator.filter({ visible: true }).last();
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 
 async function typeOnKeypad(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
@@ -76,7 +76,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
     // The playlist's carousel settles before a card takes a tap.
     await page.waitForTimeout(500);
-    await page.getByText('2.Porta Marina', { exact: true }).first().click();
+    await playlistCard(page, '2.Porta Marina').click();
     await page.getByTestId('player full').waitFor({ timeout: 15_000 });
     await playsTrack(page, 2, 0.5);
     assert.equal(await title(page).innerText(), '2.Porta Marina');
@@ -87,17 +87,14 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
 
   test('back leaves the minimal bar playing; its title reopens the detail without restarting', async () => {
     const { page } = served.browser;
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await back(page).click();
     await page.getByTestId('player minimal').waitFor();
     await page.getByText('PLAYLIST', { exact: true }).waitFor();
     const before = await playsTrack(page, 2);
     await screenshot(page, 'player-minimal');
     await title(page).click();
     await page.getByTestId('player full').waitFor();
-    await page
-      .getByText(/^Siete davanti a Porta Marina/)
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await page.getByText(/^Siete davanti a Porta Marina/).waitFor({ timeout: 15_000 });
     const after = await playsTrack(page, 2, before.time);
     assert.ok(after.time >= before.time, 'the audio went on from where it was');
   });
@@ -156,10 +153,10 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
 
   test('the keypad closes the player; 0 and 7 show the stop numbered "07", whose play bar plays it and whose back returns past the keypad', async () => {
     const { page } = served.browser;
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await back(page).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor();
-    await visible(page.getByRole('button', { name: 'Keypad' })).click();
-    const headline = visible(page.getByTestId('keypad headline'));
+    await page.getByRole('button', { name: 'Keypad', exact: true }).click();
+    const headline = page.getByTestId('keypad headline');
     await headline.getByText('Inserisci il numero della tappa').waitFor();
     assert.equal(await page.getByTestId('player minimal').count(), 0);
     assert.equal(await playback(page), null);
@@ -172,7 +169,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     await page.getByRole('button', { name: 'play stop' }).click();
     await page.getByTestId('player full').waitFor();
     await playsTrack(page, 6, 0.3);
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await back(page).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor();
     await page.getByTestId('player minimal').waitFor();
   });
@@ -189,7 +186,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     await page.getByRole('button', { name: 'Avvia' }).click({ timeout: 60_000 });
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
-    await page.getByText('2.Porta Marina', { exact: true }).first().click();
+    await playlistCard(page, '2.Porta Marina').click();
     await playsTrack(page, 2);
     assert.equal(await page.getByRole('switch', { name: 'earpiece' }).isChecked(), true);
   });
@@ -203,11 +200,11 @@ describe('the player of the "Museum" type', { timeout: 240_000 }, () => {
     await page.goto(served.server.url);
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
-    await page.getByText('2.Porta Marina', { exact: true }).first().click();
+    await playlistCard(page, '2.Porta Marina').click();
     await page.getByTestId('player full').waitFor({ timeout: 15_000 });
     await playsTrack(page, 2, 0.3);
     assert.equal(await page.getByRole('switch', { name: 'earpiece' }).count(), 0);
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await back(page).click();
     const bar = page.getByTestId('player minimal');
     await bar.waitFor();
     const box = (await bar.boundingBox())!;

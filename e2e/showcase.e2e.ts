@@ -1,34 +1,37 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { strToU8 } from 'fflate';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { playlistCard } from './playlistCard';
 import { screenshot } from './screenshot';
 import { serveInChromium } from './serveInChromium';
 import { exportWebApp, type WebApp, withChangedPackage } from './webApp';
 
+/** The carousel that holds the text `shown`: the home has more than one. */
+function carouselWith(page: Page, shown: string): Locator {
+  return page.getByTestId('carousel').filter({ has: page.getByText(shown, { exact: true }) });
+}
+
 /**
- * Moves the first carousel on the page one page on with a sideways scroll (a trackpad's swipe),
- * and waits until it has settled on the next page.
+ * Moves `carousel` one page on with a sideways scroll (a trackpad's swipe), and waits until it has
+ * settled on the next page.
  */
-async function swipeCarousel(page: Page): Promise<void> {
-  const carousel = page.getByTestId('carousel').first();
+async function swipeCarousel(page: Page, carousel: Locator): Promise<void> {
   const box = await carousel.boundingBox();
   assert.ok(box, 'the carousel is on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width * 0.7, 0);
   await page.waitForFunction(
-    (width) => {
-      const element = document.querySelector('[data-testid="carousel"]');
-      return element !== null && Math.abs(element.scrollLeft - width) < 1;
-    },
-    box.width,
+    ([element, width]) => Math.abs(element.scrollLeft - width) < 1,
+    [await carousel.elementHandle(), box.width] as const,
     { timeout: 10_000 },
   );
 }
 
-/** The visible texts of the section titles and cards under the "PLAYLIST" heading. */
-async function playlistTexts(page: Page, texts: string[]): Promise<void> {
-  for (const text of texts) await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
+/** Waits for the section titles and the cards under the "PLAYLIST" heading. */
+async function playlistShows(page: Page, titles: string[], cards: string[]): Promise<void> {
+  for (const title of titles) await page.getByText(title, { exact: true }).waitFor({ timeout: 15_000 });
+  for (const name of cards) await playlistCard(page, name).waitFor({ timeout: 15_000 });
 }
 
 const PACKAGES = ['Il centro storico', 'Il Museo Civico', 'Il porto', 'I giardini di Villa Oriani'];
@@ -48,8 +51,8 @@ describe('the showcase and the playlist of the "App" type', { timeout: 240_000 }
   test('the showcase shows every package with its title and labels it by its state', async () => {
     const { page } = served.browser;
     await page.goto(served.server.url);
-    const pages = page.getByTestId('carousel').first();
-    await pages.getByText(PACKAGES[0] as string, { exact: true }).waitFor({ timeout: 60_000 });
+    const pages = carouselWith(page, PACKAGES[0] as string);
+    await pages.waitFor({ timeout: 60_000 });
     for (const title of PACKAGES)
       assert.equal(await pages.getByText(title, { exact: true }).count(), 1, title);
     // Only the preinstalled package is on the device: it starts, the others download.
@@ -62,7 +65,7 @@ describe('the showcase and the playlist of the "App" type', { timeout: 240_000 }
     const { page } = served.browser;
     await page.getByRole('button', { name: 'Avvia' }).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
-    await playlistTexts(page, ['Dalla Porta Marina al Duomo', 'Il Borgo', '1.Benvenuti a Velmora']);
+    await playlistShows(page, ['Dalla Porta Marina al Duomo', 'Il Borgo'], ['1.Benvenuti a Velmora']);
     await page.waitForTimeout(500);
     await screenshot(page, 'playlist-app');
     // The playlist scrolls in the height left under the slider, down to its last card.
@@ -71,24 +74,18 @@ describe('the showcase and the playlist of the "App" type', { timeout: 240_000 }
     const last = page.getByText('7.La Loggia dei Mercanti', { exact: true });
     await last.waitFor({ timeout: 15_000 });
     await page.waitForFunction(
-      () => {
-        const card = Array.from(document.querySelectorAll('div')).find(
-          (element) => element.textContent === '7.La Loggia dei Mercanti',
-        );
-        const box = card?.getBoundingClientRect();
-        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+      (element) => {
+        const box = element.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
       },
-      undefined,
+      await last.elementHandle(),
       { timeout: 10_000 },
     );
     await screenshot(page, 'playlist-app-end');
     await page.mouse.wheel(0, -3000);
-    await page.getByText('2.Porta Marina', { exact: true }).first().click();
+    await playlistCard(page, '2.Porta Marina').click();
     // The detail screen shows the description of the track tapped.
-    await page
-      .getByText(/^Siete davanti a Porta Marina/)
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await page.getByText(/^Siete davanti a Porta Marina/).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'detail-from-playlist');
   });
@@ -101,30 +98,24 @@ describe('the playlist home of the "Museum" type', { timeout: 240_000 }, () => {
     const { page } = served.browser;
     await page.goto(served.server.url);
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
-    await playlistTexts(page, ['Dalla Porta Marina al Duomo', '1.Benvenuti a Velmora']);
-    const scrolled = await page
-      .getByTestId('carousel')
-      .first()
-      .evaluate((element) => element.scrollLeft);
+    await playlistShows(page, ['Dalla Porta Marina al Duomo'], ['1.Benvenuti a Velmora']);
+    const slider = carouselWith(page, 'Il centro storico');
+    const scrolled = await slider.evaluate((element) => element.scrollLeft);
     assert.equal(scrolled, 0, 'the slider starts on its first page');
     await screenshot(page, 'playlist-museum');
 
-    await swipeCarousel(page);
-    await playlistTexts(page, [
-      'Piano terra',
-      'Primo piano',
-      'Cortile e lapidario',
-      '101.La Stadera dei Consoli',
-    ]);
+    await swipeCarousel(page, slider);
+    await playlistShows(
+      page,
+      ['Piano terra', 'Primo piano', 'Cortile e lapidario'],
+      ['101.La Stadera dei Consoli'],
+    );
     assert.equal(await page.getByText('Dalla Porta Marina al Duomo', { exact: true }).count(), 0);
     await page.waitForTimeout(500);
     await screenshot(page, 'playlist-museum-swiped');
 
-    await page.getByText('101.La Stadera dei Consoli', { exact: true }).click();
-    await page
-      .getByText(/^Benvenuti al Museo Civico di Palazzo Vianesi/)
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await playlistCard(page, '101.La Stadera dei Consoli').click();
+    await page.getByText(/^Benvenuti al Museo Civico di Palazzo Vianesi/).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'detail-museum');
   });
@@ -144,7 +135,7 @@ describe('the card showcase (VetrinaImage) on the "App" home', { timeout: 240_00
     const { page } = served.browser;
     await page.goto(served.server.url);
     await page.getByText('Scopri Velmora', { exact: true }).waitFor({ timeout: 60_000 });
-    const slides = page.getByTestId('carousel').first();
+    const slides = carouselWith(page, (PACKAGES[0] as string).toUpperCase());
     for (const title of PACKAGES) await slides.getByText(title.toUpperCase(), { exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^page \d of 4$/ }).count(), 4);
     await page.waitForTimeout(500);
@@ -160,9 +151,9 @@ describe('the card showcase (VetrinaImage) on the "App" home', { timeout: 240_00
       .waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Il porto' }).click();
-    await playlistTexts(page, ['PLAYLIST', 'Lungomare e porto', '05.Il Mercato del Pesce']);
+    await playlistShows(page, ['PLAYLIST', 'Lungomare e porto'], ['05.Il Mercato del Pesce']);
     // The slider holds only the packages on the device and starts on its first page.
-    await page.getByText('Il centro storico', { exact: true }).first().waitFor();
+    await page.getByText('Il centro storico', { exact: true }).waitFor();
   });
 });
 
@@ -192,9 +183,9 @@ describe('a category of 300 tracks', { timeout: 240_000 }, () => {
     const { page } = served.browser;
     await page.goto(served.server.url);
     await page.getByRole('button', { name: 'Avvia' }).click({ timeout: 60_000 });
-    await page.getByText('1.Benvenuti a Velmora', { exact: true }).waitFor({ timeout: 15_000 });
+    await playlistCard(page, '1.Benvenuti a Velmora').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1_000);
-    const cards = page.getByText(/^\d+\.Benvenuti a Velmora$/);
+    const cards = playlistCard(page, /^\d+\.Benvenuti a Velmora$/);
     const built = await cards.count();
     assert.ok(built > 0 && built < 100, `${built} cards built at first`);
     await page.mouse.move(195, 600);
@@ -202,15 +193,13 @@ describe('a category of 300 tracks', { timeout: 240_000 }, () => {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(100);
     }
-    await page.waitForFunction(
-      (before) =>
-        Array.from(document.querySelectorAll('div')).filter((element) =>
-          /^\d+\.Benvenuti a Velmora$/.test(element.textContent ?? ''),
-        ).length > before,
-      built,
-      { timeout: 10_000 },
-    );
-    const later = await cards.count();
+    // More cards are built as the list scrolls, a few at a time.
+    let later = built;
+    for (let wait = 0; wait < 100 && later <= built; wait += 1) {
+      await page.waitForTimeout(100);
+      later = await cards.count();
+    }
+    assert.ok(later > built, `still ${later} cards built after scrolling a few screens`);
     assert.ok(later < 300, `${later} cards built after scrolling a few screens`);
     t.diagnostic(`${built} of 300 cards built at first, ${later} after scrolling a few screens`);
     await screenshot(page, 'playlist-300');
