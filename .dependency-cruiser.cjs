@@ -34,6 +34,13 @@ module.exports = {
       from: { path: `^src/(${features.join('|')})/`, pathNot: test },
       to: { path: '^src/', pathNot: [`^src/(${below.join('|')})/`, '^src/$1/'] },
     },
+    {
+      name: 'sample-media-apart',
+      severity: 'error',
+      comment: "The sample guide's media tool draws Velmora's art; the product never imports it.",
+      from: { pathNot: '^tools/sample-media/' },
+      to: { path: '^tools/sample-media/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -5,7 +5,7 @@ const steps = [
   ['lint', ['biome', 'check', '.']],
   [
     'imports (one direction, no cycle)',
-    ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'],
+    ['depcruise', 'src', 'index.ts', 'tools', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'],
   ],
   ['type-check (web)', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']],
   ['type-check (native)', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']],

@@ -1,7 +1,8 @@
 /*
- * Makes the sample guide's media from its JSON: `npx tsx tools/media/build.ts [part ...]`, where a part
- * is one of images, audio, maps, panoramas, video (all when none is named). Needs rsvg-convert,
- * ImageMagick's convert, espeak-ng, lame and ffmpeg; the files it writes are committed.
+ * Makes the media of Velmora, the sample guide, from its JSON: `npx tsx tools/sample-media/build.ts
+ * [part ...]`, where a part is one of images, audio, maps, panoramas, video (all when none is named).
+ * Needs rsvg-convert, ImageMagick's convert, espeak-ng, lame and ffmpeg; the files it writes are
+ * committed. The drawings are Velmora's own: no other guide and no product code uses this folder.
  */
 import { join } from 'node:path';
 import { errorMessage } from '../../src/core/errorMessage';

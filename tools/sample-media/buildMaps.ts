@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { customMapClusteredPage, customMapPage, generalMapPage } from '../media/maps/mapPages';
 import { gardenSheet, generalSheet, harbourSheet, oldTownSheet } from './maps/citySheets';
-import { customMapClusteredPage, customMapPage, generalMapPage } from './maps/mapPages';
 import { drawSheet, pinPoint, type SheetDrawer, type SheetPin } from './maps/mapSheet';
 import { museumFirstSheet, museumGroundSheet } from './maps/museumSheets';
 import type { Guide } from './readGuide';
