@@ -3,6 +3,7 @@ import type { ComponentRow, ComponentTable } from '../compose/registry/component
 import { componentFactory } from '../compose/registry/createComponent';
 import { showcaseRows } from '../compose/showcase/showcaseRows';
 import { guideRows } from '../guide/guideRows';
+import { panoramaRows } from '../panorama/panoramaRows';
 
 /**
  * The component names this build knows, matched exactly and case-sensitively. The track
@@ -13,6 +14,7 @@ export const componentTable: ComponentTable = new Map<string, ComponentRow>([
   ...showcaseRows,
   ...playlistRows,
   ...guideRows,
+  ...panoramaRows,
 ]);
 
 /** `createComponent` over this build's table; the root hands it to every screen. */

@@ -20,6 +20,8 @@ import {
   type TabParams,
 } from '../navigation/routes';
 import { tabTitle } from '../navigation/tabTitles';
+import { PanoramaListScreen } from '../panorama/PanoramaListScreen';
+import { PanoramaScreen } from '../panorama/PanoramaScreen';
 import { withErrorAlert } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -39,19 +41,23 @@ const screens = {
   DetailScreen: withErrorAlert(DetailScreen),
   InfoExploreCardScreen: withErrorAlert(InfoExploreCardScreen),
   KeypadScreen: withErrorAlert(KeypadScreen),
+  PanoramaScreen: withErrorAlert(PanoramaScreen),
+  PanoramaListScreen: withErrorAlert(PanoramaListScreen),
 };
 
 const stackScreens: Partial<Record<StackRouteName, ComponentType>> = {
   DetailScreen: screens.DetailScreen,
   InfoExploreCardScreen: screens.InfoExploreCardScreen,
   KeypadScreen: screens.KeypadScreen,
+  PanoramaScreen: screens.PanoramaScreen,
+  PanoramaListScreen: screens.PanoramaListScreen,
 };
 
 // Tabs whose screens are composed from the `Screen` record of their name.
 const tabScreens: Partial<Record<TabName, ComponentType>> = {
   SettingsScreen: screens.ComposedRouteScreen,
   BeaconScreen: screens.ComposedRouteScreen,
-  PanoramaListScreen: screens.ComposedRouteScreen,
+  PanoramaListScreen: screens.PanoramaListScreen,
 };
 
 interface TabSpec {

@@ -18,6 +18,8 @@ export interface FloatingButtonProps {
   /** On a screen (true), or inside a map or panorama view (false). */
   outside: boolean;
   text?: string;
+  /** The button's name for assistive technology when it shows no text (the icon's name otherwise). */
+  label?: string;
   containerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -29,6 +31,7 @@ export function FloatingButton({
   onPress,
   outside,
   text,
+  label,
   containerStyle,
 }: FloatingButtonProps) {
   const iphoneX = isIphoneX(useWindowSize());
@@ -46,7 +49,7 @@ export function FloatingButton({
     <Pressable
       testID="floating button"
       accessibilityRole="button"
-      accessibilityLabel={text ?? icon}
+      accessibilityLabel={text ?? label ?? icon}
       onPress={onPress}
       style={[
         styles.button,

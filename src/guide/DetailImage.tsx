@@ -6,6 +6,7 @@ import type { StyleOf } from '../compose/styleTemplate';
 import { getActiveLang, getDataFromLang, type Panorama } from '../content';
 import { EventBus } from '../core/EventBus';
 import { type AppNavigation, openRoute } from '../navigation/routes';
+import { askForHeading } from '../platform/compass/askForHeading';
 import { useWindowSize } from '../platform/window/useWindowSize';
 import { AndroidVideoView } from './AndroidVideoView';
 import { BouncingIcon } from './BouncingIcon';
@@ -61,6 +62,7 @@ function DetailPicture(props: DetailImageProps) {
   const icon = props.panoramaIconStyle;
   const openPanorama = () => {
     if (!panorama) return;
+    askForHeading();
     if (!openRoute(navigation, 'PanoramaScreen', { image: panorama.panorama_image })) return;
     const bus = EventBus.getInstance();
     // The viewer gives both back when it closes.

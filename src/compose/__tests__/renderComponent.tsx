@@ -5,7 +5,7 @@ import type { ComponentItem } from '../registry/componentItem';
 import { renderInStack } from './renderInStack';
 
 /** Routes a component may open; each shows only its name. */
-const TARGETS = ['HomePlaylist', 'DownloadScreen', 'DetailScreen'];
+const TARGETS = ['HomePlaylist', 'DownloadScreen', 'DetailScreen', 'PanoramaScreen'];
 
 interface HostParams {
   names: readonly string[];

@@ -1,0 +1,30 @@
+import { useCreateComponent } from '../compose/registry/createComponent';
+import { ComposedBody } from '../compose/screens/ComposedBody';
+import { KavroLoading } from '../compose/screens/KavroLoading';
+import { ScreenBase } from '../compose/screens/ScreenBase';
+import { ScreenSurface } from '../compose/screens/ScreenSurface';
+import { bodyOf, useComposedScreen } from '../compose/screens/useComposedScreen';
+import { getBuildSettings } from '../core/buildSettings';
+import type { AppNavigation } from '../navigation/routes';
+
+/** The composed list of panoramas: a tab of the museum's bar, or a route of its own in the "App" type. */
+export function PanoramaListScreen({ navigation }: { navigation: AppNavigation }) {
+  const createComponent = useCreateComponent();
+  const { loading, screens } = useComposedScreen();
+  if (loading) return <KavroLoading />;
+  return (
+    <ScreenSurface>
+      <ScreenBase
+        navigation={navigation}
+        noBottomMargin
+        noNavBar={getBuildSettings().appType !== 'App'}
+        iconColor="black"
+      >
+        <ComposedBody
+          names={bodyOf(screens, 'PanoramaListScreen')}
+          create={(name) => createComponent(name, navigation)}
+        />
+      </ScreenBase>
+    </ScreenSurface>
+  );
+}

@@ -1,0 +1,20 @@
+import type { ComponentRow } from '../compose/registry/componentRow';
+import { getSchemaWithQuery } from '../content';
+import { services } from '../platform/services';
+import { PanoramaListComponent } from './PanoramaListComponent';
+
+/** The panoramas' rows of the component registry. */
+export const panoramaRows: readonly (readonly [string, ComponentRow])[] = [
+  [
+    'PanoramaListComponent',
+    {
+      build: (navigation) => (
+        <PanoramaListComponent
+          navigation={navigation}
+          tracks={getSchemaWithQuery('Track', { field: 'panorama.active', op: '==', value: true }) ?? []}
+          width={services().window.size().width}
+        />
+      ),
+    },
+  ],
+];
