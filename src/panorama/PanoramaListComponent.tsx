@@ -5,17 +5,17 @@ import { getDataFromLang, type Track } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import { askForHeading } from '../platform/compass/askForHeading';
+import { useWindowSize } from '../platform/window/useWindowSize';
 
 export interface PanoramaListComponentProps {
   navigation: AppNavigation;
   /** The stops with an active panorama, in the order to show. */
   tracks: readonly Track[];
-  /** The window's width, which sets each card's height. */
-  width: number;
 }
 
 /** The stops with a panorama as cards: the preview, the 360 badge and the stop's title; a card opens its panoramas. */
-export function PanoramaListComponent({ navigation, tracks, width }: PanoramaListComponentProps) {
+export function PanoramaListComponent({ navigation, tracks }: PanoramaListComponentProps) {
+  const { width } = useWindowSize();
   const cardStyle = getStyleFromTemplate('PanoramaListCardStyle');
   const titleStyle = getStyleFromTemplate('PanoramaListCardTitleTextStyle');
   return (
@@ -58,6 +58,14 @@ export function PanoramaListComponent({ navigation, tracks, width }: PanoramaLis
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: { width: 70, height: 70 },
 });

@@ -1,6 +1,5 @@
 import type { ComponentRow } from '../compose/registry/componentRow';
 import { getSchemaWithQuery } from '../content';
-import { services } from '../platform/services';
 import { PanoramaListComponent } from './PanoramaListComponent';
 
 /** The panoramas' rows of the component registry. */
@@ -12,7 +11,6 @@ export const panoramaRows: readonly (readonly [string, ComponentRow])[] = [
         <PanoramaListComponent
           navigation={navigation}
           tracks={getSchemaWithQuery('Track', { field: 'panorama.active', op: '==', value: true }) ?? []}
-          width={services().window.size().width}
         />
       ),
     },
