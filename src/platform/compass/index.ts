@@ -5,6 +5,8 @@ type OrientationConstructor = typeof DeviceOrientationEvent & {
   requestPermission?: () => Promise<'granted' | 'denied'>;
 };
 
+const FIRST_REPORT_MS = 1000;
+
 function normalised(degrees: number): number {
   return ((degrees % 360) + 360) % 360;
 }
@@ -18,12 +20,15 @@ export function createWebCompass(): CompassService {
   let absolute: number | null = null;
   let relative: number | null = null;
   let listening = false;
+  let firstReport: Promise<void> = Promise.resolve();
+  let reported: () => void = () => {};
 
   const onAbsolute = (event: Event) => {
     const { alpha } = event as OrientationEvent;
     if (typeof alpha === 'number') absolute = normalised(360 - alpha);
   };
   const onOrientation = (event: Event) => {
+    reported();
     const { alpha, absolute: isAbsolute, webkitCompassHeading } = event as OrientationEvent;
     if (typeof webkitCompassHeading === 'number') absolute = normalised(webkitCompassHeading);
     else if (typeof alpha === 'number') {
@@ -35,6 +40,11 @@ export function createWebCompass(): CompassService {
   function listen() {
     if (listening || typeof window === 'undefined' || typeof DeviceOrientationEvent === 'undefined') return;
     listening = true;
+    // A browser without the sensor reports once with no values, or never: wait a moment at most.
+    firstReport = new Promise<void>((resolve) => {
+      reported = resolve;
+      setTimeout(resolve, FIRST_REPORT_MS);
+    });
     window.addEventListener('deviceorientationabsolute', onAbsolute);
     window.addEventListener('deviceorientation', onOrientation);
   }
@@ -56,8 +66,7 @@ export function createWebCompass(): CompassService {
     },
     async heading() {
       listen();
-      // A first event arrives within a frame of listening, where the device has the sensor.
-      if (absolute === null && relative === null) await new Promise((resolve) => setTimeout(resolve, 50));
+      if (absolute === null && relative === null) await firstReport;
       return absolute ?? relative ?? 0;
     },
   } satisfies CompassService;
