@@ -75,15 +75,19 @@ test('a change of language rebuilds the navigation: initial route, new titles, a
   fireEvent.press(await screen.findByText('Impostazioni'));
   await waitFor(() => expect(checks).toBe(1));
 
-  updateActiveLanguage('en');
-  act(() => bus.fireEvent('activeLanguageChanged', {}));
+  act(() => {
+    updateActiveLanguage('en');
+    bus.fireEvent('activeLanguageChanged', {});
+  });
   await screen.findByText('Settings');
   expect(screen.getByRole('button', { name: /^Home, tab/, selected: true })).toBeTruthy();
   await waitFor(() => expect(checks).toBe(2));
 
   // "po" has no column in the tab titles: the tabs show no title.
-  updateActiveLanguage('po');
-  act(() => bus.fireEvent('activeLanguageChanged', {}));
+  act(() => {
+    updateActiveLanguage('po');
+    bus.fireEvent('activeLanguageChanged', {});
+  });
   await waitFor(() => expect(screen.queryByText('Settings')).toBeNull());
   expect(screen.queryByText('Home')).toBeNull();
   // No fallback to the route names either.

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../compose/fonts';
 import { CreateComponentProvider } from '../compose/registry/createComponent';
 import { KavroLoading } from '../compose/screens/KavroLoading';
-import { getSchema } from '../content';
+import { NO_ACTIVE_LANGUAGE, useActiveLanguage } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
 import { EventBus } from '../core/EventBus';
 import { errorMessage } from '../core/errorMessage';
@@ -24,11 +24,6 @@ import { startUp } from './startUp';
 import { startUpdateCheck } from './startUpdateCheck';
 
 type Phase = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'running' };
-
-/** The language of the navigation: the stored active language, or "en" before there is any. */
-function navigationLanguage(): string {
-  return getSchema('DbInfo')?.[0]?.activeLanguage ?? 'en';
-}
 
 /**
  * The root: brings the content up to date while the loading animation plays, then shows the
@@ -80,7 +75,9 @@ export function AppRoot() {
   }, []);
 
   const running = phase.kind === 'running' && fontsReady;
-  const language = running ? navigationLanguage() : 'en';
+  const activeLanguage = useActiveLanguage();
+  // The navigation is in the active language, or in English before there is any.
+  const language = running && activeLanguage !== NO_ACTIVE_LANGUAGE ? activeLanguage : 'en';
   // biome-ignore lint/correctness/useExhaustiveDependencies: `build` is what asks for a new navigation
   const navigation = useMemo(() => (running ? createNavigator(language) : null), [running, language, build]);
 

@@ -5,7 +5,14 @@ export { fillDbConfiguration } from './configurationImport';
 export { closeContentDatabase, getContentDatabase, openContentDatabase } from './contentDatabase';
 export { type ContentVersions, importPackage } from './importPackage';
 export { fillDbLanguage } from './languageImport';
-export { getActiveLang, getDataFromLang, getDataKey, updateActiveLanguage } from './localisation';
+export {
+  getActiveLang,
+  getDataFromLang,
+  getDataKey,
+  NO_ACTIVE_LANGUAGE,
+  subscribeActiveLanguage,
+  updateActiveLanguage,
+} from './localisation';
 export type { ImportSource, PackageImport } from './packageImport';
 export {
   changeActiveMacroFlag,
@@ -18,4 +25,5 @@ export {
 export { getSchema, getSchemaWithQuery, resetDatabase } from './queries';
 export * from './records';
 export { fillDbTracks } from './tracksImport';
+export { useActiveLanguage } from './useActiveLanguage';
 export { compareJsonVersion, getInfoObject, getLocalJsonVersion } from './versions';

@@ -16,10 +16,23 @@ export function getDataFromLang(key: string, lang?: string): string | null {
   return (lang === undefined ? index.activeTexts : index.textsIn(lang)).get(key) ?? null;
 }
 
-/** The active language code; "-" when no database is open or no `DbInfo` record exists. */
+/** What `getActiveLang` gives when no database is open or no `DbInfo` record exists. */
+export const NO_ACTIVE_LANGUAGE = '-';
+
+const languageListeners = new Set<() => void>();
+
+/** The active language code, read from the database at each call; `NO_ACTIVE_LANGUAGE` without one. */
 export function getActiveLang(): string {
   const db = getContentDatabase();
-  return (db && languageIndex(db).active) ?? '-';
+  return (db && languageIndex(db).active) ?? NO_ACTIVE_LANGUAGE;
+}
+
+/** Calls `listener` after every change of the active language; returns the unsubscribe. */
+export function subscribeActiveLanguage(listener: () => void): () => void {
+  languageListeners.add(listener);
+  return () => {
+    languageListeners.delete(listener);
+  };
 }
 
 /** Every `dataLanguage` record whose key contains `text` (case-sensitive), in the database's order. */
@@ -27,12 +40,18 @@ export function getDataKey(text: string): DataLanguage[] {
   return getSchemaWithQuery('dataLanguage', { field: 'index', op: 'contains', value: text }) ?? [];
 }
 
-/** Stores `code` as the active language. Announcing the change is the caller's. */
+/**
+ * Stores `code` as the active language and tells the subscribers once it is committed. Firing
+ * "activeLanguageChanged" is the caller's.
+ */
 export function updateActiveLanguage(code: string): void {
   const db = getContentDatabase();
   if (!db) return;
+  const before = getActiveLang();
   db.transaction(() => {
     const info = firstRowId(db, 'DbInfo');
     if (info !== null) updateRecord(db, 'DbInfo', info, { activeLanguage: code });
   });
+  if (getActiveLang() === before) return;
+  for (const listener of [...languageListeners]) listener();
 }

@@ -155,3 +155,10 @@ export interface RecordMap {
 }
 
 export type RecordTypeName = keyof RecordMap;
+
+// The event bus and the player state carry tracks; core names them through this declaration.
+declare module '../core/BusEvents' {
+  interface BusRecords {
+    Track: Track;
+  }
+}

@@ -1,4 +1,5 @@
 import { EventBus, type Listener } from './EventBus';
+import { log } from './log';
 
 // The app only ever uses getInstance(); each test builds its own bus so none sees another's listeners.
 const freshBus = () => new EventBus();
@@ -94,17 +95,17 @@ describe('EventBus', () => {
       calls.push('self');
       bus.removeListener(self);
       bus.removeListener(removed);
-      bus.addListener('updateTrack', late);
+      bus.addListener('pausePlayer', late);
     };
     const after: Listener = () => calls.push('after');
-    bus.addListener('updateTrack', self);
-    bus.addListener('updateTrack', removed);
-    bus.addListener('updateTrack', after);
+    bus.addListener('pausePlayer', self);
+    bus.addListener('pausePlayer', removed);
+    bus.addListener('pausePlayer', after);
 
-    bus.fireEvent('updateTrack');
+    bus.fireEvent('pausePlayer');
     expect(calls).toEqual(['self', 'after']);
     calls.length = 0;
-    bus.fireEvent('updateTrack');
+    bus.fireEvent('pausePlayer');
     expect(calls).toEqual(['after', 'late']);
   });
 
@@ -120,5 +121,41 @@ describe('EventBus', () => {
     bus.addListener('closePlayer', () => calls.push('close:second'));
     bus.fireEvent('closePlayer', {});
     expect(calls).toEqual(['close:start', 'refresh', 'close:end', 'close:second']);
+  });
+
+  test('a listener that throws is logged with its event, and the listeners after it still run', () => {
+    const bus = freshBus();
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const calls: string[] = [];
+    const failure = new Error('no such track');
+    bus.addListener('showPlayer', () => calls.push('before'));
+    bus.addListener('showPlayer', () => {
+      throw failure;
+    });
+    bus.addListener('showPlayer', ({ trackIndex }) => calls.push(`after:${trackIndex}`));
+    try {
+      expect(() => bus.fireEvent('showPlayer', { trackIndex: 7 })).not.toThrow();
+      expect(calls).toEqual(['before', 'after:7']);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(logged.mock.calls[0]).toEqual([expect.stringContaining('"showPlayer"'), failure]);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
+  test('the flags live in the player store: a change tells its subscribers once, a same-value write does not', () => {
+    const bus = freshBus();
+    let told = 0;
+    const unsubscribe = bus.player.subscribe(() => {
+      told += 1;
+    });
+    bus.setPlayerMinimal(true);
+    bus.setPlayerMinimal(true);
+    bus.setIsPlaying(true);
+    expect(told).toBe(2);
+    expect(bus.player.getSnapshot()).toMatchObject({ playerMinimal: true, playing: true });
+    unsubscribe();
+    bus.setPlayerMinimal(false);
+    expect(told).toBe(2);
   });
 });

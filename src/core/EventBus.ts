@@ -1,25 +1,14 @@
-/** A listener takes the event's payload. */
-export type Listener = (payload?: unknown) => void;
+import type { AnyListener, BusEvents, EventName, Listener, PayloadArgs } from './BusEvents';
+import { log } from './log';
+import { PlayerStore } from './PlayerStore';
 
-/** Every event name the app fires or hears. */
-export type EventName =
-  | 'activeLanguageChanged'
-  | 'closePlayer'
-  | 'refreshCustomScreen'
-  | 'showPlayer'
-  | 'setMinimal'
-  | 'moveToDetail'
-  | 'updateTrack'
-  | 'newPacketDownloaded'
-  | 'activeCategoryChanged'
-  | 'pausePlayer'
-  | 'playPlayer';
+export type { AnyListener, BusEvents, EventName, Listener } from './BusEvents';
 
 export type ForegroundState = 'active' | 'inactive' | 'background';
 
 /**
  * The one meeting point of screens and the player: named events delivered synchronously in the
- * order of registration, and the flags that describe the player overlay.
+ * order of registration, and the flags that describe the player overlay, kept in `player`.
  */
 export class EventBus {
   private static instance: EventBus | null = null;
@@ -29,44 +18,40 @@ export class EventBus {
     return EventBus.instance;
   }
 
-  playerMinimal = false;
-  playerHomeScreen = false;
-  playerHaveClose = true;
-  playerIsOpen = false;
-  playerIsLoaded = false;
-  isPlaying = false;
+  /** The player overlay's flags and the track player's state; screens subscribe to it. */
+  readonly player = new PlayerStore();
   AppState: ForegroundState | null = null;
-  readonly eventListeners = new Map<EventName, Listener[]>();
+  readonly eventListeners = new Map<EventName, AnyListener[]>();
 
   setPlayerIsOpen(value: boolean): void {
-    this.playerIsOpen = value;
+    this.player.update({ playerIsOpen: value });
   }
   getPlayerIsOpen(): boolean {
-    return this.playerIsOpen;
+    return this.player.getSnapshot().playerIsOpen;
   }
   setPlayerMinimal(value: boolean): void {
-    this.playerMinimal = value;
+    this.player.update({ playerMinimal: value });
   }
   getPlayerMinimal(): boolean {
-    return this.playerMinimal;
+    return this.player.getSnapshot().playerMinimal;
   }
   setPlayerHomeScreen(value: boolean): void {
-    this.playerHomeScreen = value;
+    this.player.update({ playerHomeScreen: value });
   }
   getPlayerHomeScreen(): boolean {
-    return this.playerHomeScreen;
+    return this.player.getSnapshot().playerHomeScreen;
   }
   setPlayerIsLoaded(value: boolean): void {
-    this.playerIsLoaded = value;
+    this.player.update({ playerIsLoaded: value });
   }
   getPlayerIsLoaded(): boolean {
-    return this.playerIsLoaded;
+    return this.player.getSnapshot().playerIsLoaded;
   }
   setIsPlaying(value: boolean): void {
-    this.isPlaying = value;
+    this.player.update({ playing: value });
   }
   getIsPlaying(): boolean {
-    return this.isPlaying;
+    return this.player.getSnapshot().playing;
   }
   setAppState(value: ForegroundState | null): void {
     this.AppState = value;
@@ -75,14 +60,14 @@ export class EventBus {
     return this.AppState;
   }
   setPlayerHaveClose(value: boolean): void {
-    this.playerHaveClose = value;
+    this.player.update({ playerHaveClose: value });
   }
   getPlayerHaveClose(): boolean {
-    return this.playerHaveClose;
+    return this.player.getSnapshot().playerHaveClose;
   }
 
   /** Appends a registration; the same listener added twice runs twice. */
-  addListener(name: EventName, listener: Listener): void {
+  addListener<N extends EventName>(name: N, listener: Listener<N>): void {
     const list = this.eventListeners.get(name);
     if (list) list.push(listener);
     else this.eventListeners.set(name, [listener]);
@@ -90,21 +75,27 @@ export class EventBus {
 
   /**
    * Calls the listeners registered when the firing begins, in order. A listener removed before
-   * its turn is skipped; one added meanwhile waits for the next firing.
+   * its turn is skipped; one added meanwhile waits for the next firing. A listener that throws is
+   * logged, and the others still run.
    */
-  fireEvent(name: EventName, payload?: unknown): void {
+  fireEvent<N extends EventName>(name: N, ...[payload]: PayloadArgs<N>): void {
     const list = this.eventListeners.get(name);
     if (!list) return;
     const snapshot = list.slice();
     for (const listener of snapshot) {
       const current = this.eventListeners.get(name);
       if (!current?.includes(listener)) continue;
-      listener(payload);
+      try {
+        // Registered under `name` by `addListener`, so it takes this event's payload.
+        (listener as Listener<N>)(payload as BusEvents[N]);
+      } catch (error) {
+        log.error(`a listener of "${name}" failed:`, error);
+      }
     }
   }
 
   /** Removes every registration of the listener under every name; empty lists are dropped. */
-  removeListener(listener: Listener): void {
+  removeListener(listener: AnyListener): void {
     for (const [name, list] of this.eventListeners) {
       const kept = list.filter((entry) => entry !== listener);
       if (kept.length === 0) this.eventListeners.delete(name);

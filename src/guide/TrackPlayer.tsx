@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ComponentProps, forwardRef, useEffect, useImperativeHandle, useMemo, useReducer } from 'react';
+import { type ComponentProps, forwardRef, useEffect, useImperativeHandle, useMemo } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { useActiveLanguage } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
 import { EventBus } from '../core/EventBus';
+import { usePlayerState } from '../core/usePlayerState';
 import type { HomeScreenListener } from '../navigation/checkScreen';
 import { services } from '../platform/services';
 import { isIphoneX } from '../platform/window/geometry';
@@ -41,23 +43,17 @@ function IconButton({
  */
 export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_props, ref) {
   const controller = useMemo(() => new TrackPlayerController(), []);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    const unsubscribe = controller.subscribe(redraw);
-    const stop = controller.start();
-    return () => {
-      unsubscribe();
-      stop();
-    };
-  }, [controller]);
+  useEffect(() => controller.start(), [controller]);
   useImperativeHandle(ref, () => ({ isHomeScreen: (flag) => controller.isHomeScreen(flag) }), [controller]);
+  const state = usePlayerState();
+  // The title line is in the active language.
+  useActiveLanguage();
 
   const iphoneX = isIphoneX(useWindowSize());
-  const { state } = controller;
   if (state.trackIndex === null) return null;
   const bus = EventBus.getInstance();
-  const minimal = bus.getPlayerMinimal();
-  const frame = playerFrame(minimal, bus.getPlayerHomeScreen(), iphoneX);
+  const minimal = state.playerMinimal;
+  const frame = playerFrame(minimal, state.playerHomeScreen, iphoneX);
   const playGlyph: Glyph = state.playing ? 'pause' : 'play';
   const playButton = (size: number) => (
     <IconButton icon={playGlyph} label={playGlyph} size={size} onPress={() => controller.playSound()} />
@@ -90,7 +86,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
         <View style={styles.row}>
           {title}
           {playButton(24)}
-          {bus.getPlayerHaveClose() && (
+          {state.playerHaveClose && (
             <IconButton
               icon="x"
               label="close player"

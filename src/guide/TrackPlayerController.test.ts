@@ -183,17 +183,22 @@ describe('TrackPlayer: opening and loading', () => {
     expect(await usageEvents()).toHaveLength(1);
   });
 
-  test('after a language change it plays the new folder while events keep the language read at creation', async () => {
+  test('after a language change the next stop plays from the new folder and its events carry the new language', async () => {
     await startPlayer();
+    play(5);
     updateActiveLanguage('en');
+    lastAudio().emitEnd();
+    bus.fireEvent('closePlayer', {});
     play(5);
     lastAudio().emitEnd();
 
-    expect(lastAudio().loads).toEqual([audioUri('en', 5)]);
+    expect(audioPlayers().map((audio) => audio.loads)).toEqual([[audioUri('it', 5)], [audioUri('en', 5)]]);
     const events = await usageEvents();
-    expect(events.map((event) => [event.params.language, event.params.trackName])).toEqual([
-      ['it', 'Cathedral'],
-      ['it', 'Cathedral'],
+    expect(events.map((event) => [event.name, event.params.language, event.params.trackName])).toEqual([
+      ['USER_START_TRACK', 'it', 'Duomo'],
+      ['USER_STOP_TRACK', 'en', 'Cathedral'],
+      ['USER_START_TRACK', 'en', 'Cathedral'],
+      ['USER_STOP_TRACK', 'en', 'Cathedral'],
     ]);
   });
 });

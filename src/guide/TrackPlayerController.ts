@@ -2,6 +2,7 @@ import { findTracksOfMacro, getActiveLang, getDataFromLang, getSchema, type Trac
 import { getBuildSettings } from '../core/buildSettings';
 import { EventBus, type EventName, type Listener } from '../core/EventBus';
 import { log } from '../core/log';
+import { INITIAL_TRACK_PLAYER, type PlayerState, type TrackPlayerState } from '../core/PlayerStore';
 import type { AudioPlayback } from '../platform/audio/types';
 import { services } from '../platform/services';
 import { packageImageUri, trackAudioUri } from './guidePaths';
@@ -9,21 +10,6 @@ import { UsageEvents } from './UsageEvents';
 
 export const PROGRESS_INTERVAL_MS = 3000;
 export const EARPIECE_KEY = 'earpiece';
-
-/** What the player holds; `trackIndex` null means closed. */
-export interface TrackPlayerState {
-  trackIndex: number | null;
-  trackImage: string | null;
-  trackTitle: string | null;
-  track_visual_index: string | null;
-  audioUrl: string | null;
-  tracks: readonly Track[];
-  playing: boolean;
-  songDuration: number;
-  sliding: boolean;
-  isEarpieceOn: boolean;
-  currentLanguage: string;
-}
 
 /** The slider the player passes its progress reports to. */
 export interface ProgressTarget {
@@ -36,52 +22,40 @@ function findTrack(index: number): Track | undefined {
 
 /**
  * The track player's behaviour, apart from its drawing: what it does on the events of the bus,
- * the platform player's reports and the visitor's buttons. The view redraws on `subscribe`.
+ * the platform player's reports and the visitor's buttons. Its state lives in the bus's player
+ * store, beside the overlay flags, so every view that reads either redraws on a change.
  */
 export class TrackPlayerController {
-  state: TrackPlayerState;
   slider: ProgressTarget | null = null;
   private audio: AudioPlayback | null = null;
-  private readonly redraws = new Set<() => void>();
   private readonly bus = EventBus.getInstance();
 
-  constructor() {
-    this.state = {
-      trackIndex: null,
-      trackImage: null,
-      trackTitle: null,
-      track_visual_index: null,
-      audioUrl: null,
-      tracks: [],
-      playing: true,
-      songDuration: 0,
-      sliding: false,
-      isEarpieceOn: getBuildSettings().appType === 'Museum',
-      currentLanguage: getActiveLang(),
-    };
-    this.bus.setIsPlaying(true);
+  get state(): PlayerState {
+    return this.bus.player.getSnapshot();
   }
 
-  /** Calls `redraw` after every change; returns the unsubscribe. */
+  /** Calls `redraw` after every change of the player store; returns the unsubscribe. */
   subscribe(redraw: () => void): () => void {
-    this.redraws.add(redraw);
-    return () => this.redraws.delete(redraw);
+    return this.bus.player.subscribe(redraw);
   }
 
-  /** Registers on the bus and reads the stored earpiece choice; the returned call undoes both. */
+  /**
+   * Takes over the player state as the player is created, registers on the bus and reads the
+   * stored earpiece choice; the returned call undoes the registrations.
+   */
   start(): () => void {
-    const handlers: [EventName, Listener][] = [
-      ['showPlayer', (payload) => this.open((payload as { trackIndex: number }).trackIndex)],
-      ['setMinimal', (payload) => this.setMinimal(payload === true)],
-      ['closePlayer', () => this.close()],
-      ['pausePlayer', () => this.onEnd()],
-      ['playPlayer', () => this.setPlaying(true)],
-    ];
-    const registered = handlers.map(([name, handler]) => {
-      const listener: Listener = (payload) => handler(payload);
-      this.bus.addListener(name, listener);
-      return listener;
+    this.bus.player.update({
+      ...INITIAL_TRACK_PLAYER,
+      playing: true,
+      isEarpieceOn: getBuildSettings().appType === 'Museum',
     });
+    const registered = [
+      this.listen('showPlayer', ({ trackIndex }) => this.open(trackIndex)),
+      this.listen('setMinimal', (minimal) => this.setMinimal(minimal)),
+      this.listen('closePlayer', () => this.close()),
+      this.listen('pausePlayer', () => this.onEnd()),
+      this.listen('playPlayer', () => this.setPlaying(true)),
+    ];
     if (getBuildSettings().appType === 'App') {
       this.readEarpiece().then(
         (on) => this.update({ isEarpieceOn: on }),
@@ -97,7 +71,6 @@ export class TrackPlayerController {
   /** The root's call after every navigation change. */
   isHomeScreen(flag: boolean): void {
     this.bus.setPlayerHomeScreen(flag);
-    this.notify();
   }
 
   open(trackIndex: number): void {
@@ -109,7 +82,6 @@ export class TrackPlayerController {
 
   setMinimal(minimal: boolean): void {
     this.bus.setPlayerMinimal(minimal);
-    this.notify();
   }
 
   close(): void {
@@ -122,9 +94,7 @@ export class TrackPlayerController {
   /** The platform player opened the file. */
   onLoad(durationSeconds: number): void {
     this.sendUsage('start');
-    this.bus.setIsPlaying(true);
-    this.bus.setPlayerIsLoaded(true);
-    this.update({ songDuration: durationSeconds, playing: true });
+    this.update({ songDuration: durationSeconds, playing: true, playerIsLoaded: true });
     this.audio?.setPaused(false);
   }
 
@@ -200,7 +170,6 @@ export class TrackPlayerController {
     const target = this.state.tracks.find((track) => track.index === this.state.trackIndex! + step);
     if (!target) {
       this.bus.setPlayerIsLoaded(true);
-      this.notify();
       return;
     }
     this.bus.fireEvent('updateTrack', target);
@@ -227,7 +196,6 @@ export class TrackPlayerController {
   }
 
   private setPlaying(playing: boolean): void {
-    this.bus.setIsPlaying(playing);
     this.update({ playing });
     this.audio?.setPaused(!playing);
   }
@@ -263,24 +231,25 @@ export class TrackPlayerController {
   }
 
   private sendUsage(kind: 'start' | 'stop'): void {
-    const { trackIndex, trackTitle, currentLanguage } = this.state;
+    const { trackIndex, trackTitle } = this.state;
     if (trackIndex === null) return;
     const send = kind === 'start' ? UsageEvents.eventStartTrack : UsageEvents.eventStopTrack;
     send(
       trackIndex,
       trackTitle ? (getDataFromLang(trackTitle) ?? '') : '',
-      currentLanguage,
+      // The language now active, not the one of the player's creation.
+      getActiveLang(),
       new Date().toString(),
       getBuildSettings().appType,
     );
   }
 
-  private update(change: Partial<TrackPlayerState>): void {
-    this.state = { ...this.state, ...change };
-    this.notify();
+  private update(change: Partial<PlayerState>): void {
+    this.bus.player.update(change);
   }
 
-  private notify(): void {
-    for (const redraw of [...this.redraws]) redraw();
+  private listen<N extends EventName>(name: N, listener: Listener<N>): Listener<N> {
+    this.bus.addListener(name, listener);
+    return listener;
   }
 }

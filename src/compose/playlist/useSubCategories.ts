@@ -14,7 +14,7 @@ export function useSubCategories(specificCategory: string | undefined): SubCateg
   const [subCategories, setSubCategories] = useState<SubCategory[] | null>(null);
   const load = useCallback((index: string) => setSubCategories(subCategoriesOf(`macro_${index}`)), []);
 
-  useBusListeners({ activeCategoryChanged: (index) => load(String(index)) });
+  useBusListeners({ activeCategoryChanged: load });
   // The category handed over is loaded once; later ones come from the slider.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded when first shown only
   useEffect(() => load(specificCategory ?? '1'), []);

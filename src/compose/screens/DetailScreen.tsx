@@ -38,7 +38,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
       bus.setPlayerHomeScreen(true);
     };
   }, [opened]);
-  const { screens } = useComposedScreen({ updateTrack: (payload) => setTrack(payload as Track) });
+  const { screens } = useComposedScreen({ updateTrack: setTrack });
   useEffect(() => {
     if (!opened) return;
     setTrack(opened);

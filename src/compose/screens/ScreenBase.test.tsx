@@ -40,12 +40,36 @@ const marginOf = () => {
 test('the margin follows the player when it asks for a redraw', async () => {
   await renderInStack([{ name: 'PlaylistScreen', component: Framed }]);
   expect(marginOf()).toBe(0);
-  bus.setPlayerIsOpen(true);
-  act(() => bus.fireEvent('refreshCustomScreen', {}));
+  act(() => {
+    bus.setPlayerIsOpen(true);
+    bus.fireEvent('refreshCustomScreen', {});
+  });
   expect(marginOf()).toBe(149);
-  bus.setPlayerMinimal(true);
-  act(() => bus.fireEvent('refreshCustomScreen', {}));
+  act(() => {
+    bus.setPlayerMinimal(true);
+    bus.fireEvent('refreshCustomScreen', {});
+  });
   expect(marginOf()).toBe(30);
+});
+
+test('every base on the stack follows a flag change at once, with no redraw asked', async () => {
+  const view = await renderInStack([
+    { name: 'HomeScreen', component: Framed },
+    { name: 'PlaylistScreen', component: Framed },
+  ]);
+  view.open('PlaylistScreen');
+  const margins = () =>
+    screen.getAllByTestId('screen base', { includeHiddenElements: true }).map((base) => {
+      const style = [base.props.style].flat(3);
+      return Object.assign({}, ...style).marginBottom;
+    });
+  expect(margins()).toEqual([0, 0]);
+  act(() => bus.setPlayerIsOpen(true));
+  expect(margins()).toEqual([149, 149]);
+  act(() => bus.setPlayerMinimal(true));
+  expect(margins()).toEqual([30, 30]);
+  act(() => bus.setPlayerHomeScreen(true));
+  expect(margins()).toEqual([60, 60]);
 });
 
 test('"moveToDetail" opens one detail screen with the track, and a removed base hears nothing', async () => {

@@ -2,20 +2,16 @@ import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useReducer, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import type { Track } from '../../content/records';
-import { EventBus } from '../../core/EventBus';
+import type { PlayerFlags } from '../../core/PlayerStore';
 import { useBusListeners } from '../../core/useBusListeners';
+import { usePlayerState } from '../../core/usePlayerState';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
 import { isIphoneX } from '../../platform/window/geometry';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { HeaderBar } from '../HeaderBar';
 
 /** The player flags that the bottom margin follows. */
-export interface PlayerFlags {
-  playerIsOpen: boolean;
-  playerMinimal: boolean;
-  playerHomeScreen: boolean;
-}
+type MarginFlags = Pick<PlayerFlags, 'playerIsOpen' | 'playerMinimal' | 'playerHomeScreen'>;
 
 /**
  * The room the screen leaves below its content for the player overlay: none while the player is
@@ -23,7 +19,7 @@ export interface PlayerFlags {
  * bar) and 30 elsewhere; 32 less on an iPhone X class device; 0 with `noBottomMargin`.
  */
 export function calculateMarginBottom(
-  flags: PlayerFlags,
+  flags: MarginFlags,
   options: { iphoneX: boolean; noBottomMargin?: boolean },
 ): number {
   if (options.noBottomMargin) return 0;
@@ -50,8 +46,8 @@ export interface ScreenBaseProps {
 
 /**
  * The frame of every full screen: header bar, scrolling, and a bottom margin that keeps the
- * content clear of the player. Redraws when the player closes; opens a track's detail when the
- * player asks for it.
+ * content clear of the player. Redraws when the player's flags change or it closes; opens a
+ * track's detail when the player asks for it.
  */
 export function ScreenBase({
   navigation,
@@ -69,19 +65,12 @@ export function ScreenBase({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useBusListeners({
     refreshCustomScreen: redraw,
-    moveToDetail: (track) => openRoute(navigation, 'DetailScreen', { track: track as Track }),
+    moveToDetail: (track) => openRoute(navigation, 'DetailScreen', { track }),
   });
 
-  const bus = EventBus.getInstance();
+  const player = usePlayerState();
   const iphoneX = isIphoneX(useWindowSize());
-  const marginBottom = calculateMarginBottom(
-    {
-      playerIsOpen: bus.getPlayerIsOpen(),
-      playerMinimal: bus.getPlayerMinimal(),
-      playerHomeScreen: bus.getPlayerHomeScreen(),
-    },
-    { iphoneX, noBottomMargin },
-  );
+  const marginBottom = calculateMarginBottom(player, { iphoneX, noBottomMargin });
   const goBack = () => {
     // From the keypad the detail screen and the keypad under it close together.
     if (comeFromKeypad) navigation.dispatch(StackActions.pop(2));

@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { getSchema, type Screen } from '../../content';
-import type { EventName, Listener } from '../../core/EventBus';
-import { useBusListeners } from '../../core/useBusListeners';
+import { type BusHandlers, useBusListeners } from '../../core/useBusListeners';
 
 interface ComposedState {
   loading: boolean;
@@ -21,7 +20,7 @@ export function bodyOf(screens: readonly Screen[], name: string): readonly strin
  * The steps every composed screen shares: when first shown it redraws on every change of language
  * (plus the screen's own `listeners`), reads all `Screen` records and ends its loading.
  */
-export function useComposedScreen(listeners: Partial<Record<EventName, Listener>> = {}): ComposedState {
+export function useComposedScreen(listeners: BusHandlers = {}): ComposedState {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useBusListeners({ activeLanguageChanged: redraw, ...listeners });
   const [state, setState] = useState<ComposedState>({ loading: true, screens: [] });

@@ -19,6 +19,7 @@ import {
   type RecordMap,
   type RecordTypeName,
   resetDatabase,
+  subscribeActiveLanguage,
   updateActiveLanguage,
 } from '../index';
 import { insertRecord } from '../recordStore';
@@ -182,6 +183,17 @@ describe('localisation', () => {
   test('getDataKey finds keys that contain the text anywhere, in the database order', () => {
     expect(getDataKey('title').map((d) => d.index)).toEqual(['vetrina_title', 'title_long']);
     expect(getDataKey('Title')).toEqual([]);
+  });
+
+  test('subscribers hear each committed change of the active language, and only a change', () => {
+    const heard: string[] = [];
+    const unsubscribe = subscribeActiveLanguage(() => heard.push(getActiveLang()));
+    updateActiveLanguage('en');
+    updateActiveLanguage('en');
+    updateActiveLanguage('fr');
+    unsubscribe();
+    updateActiveLanguage('it');
+    expect(heard).toEqual(['en', 'fr']);
   });
 
   test('without a DbInfo record there is no active language', () => {
