@@ -1,8 +1,7 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
 import type { DatabaseStorage } from './indexedDbStorage';
-import { statementCache } from './statementCache';
-import { TransactionRunner } from './transactionRunner';
-import type { RunResult, SqlDatabase, SqlRow, SqlService, SqlValue } from './types';
+import { sqlConnection } from './sqlConnection';
+import type { SqlDatabase, SqlRow, SqlService, SqlValue } from './types';
 import { WriteBack } from './writeBack';
 
 export interface WebSqlOptions {
@@ -36,18 +35,7 @@ export function createWebSql({ wasmUrl, storage }: WebSqlOptions): SqlService {
 }
 
 function wrap(db: Database, writeBack: WriteBack | undefined): SqlDatabase {
-  db.exec('PRAGMA foreign_keys = ON');
-  const statements = statementCache(
-    (sql: string) => db.prepare(sql),
-    (statement) => statement.free(),
-  );
-  const prepared = statements.prepared;
-  const runner = new TransactionRunner(
-    (sql) => db.exec(sql),
-    () => writeBack?.schedule(),
-  );
-  const rows = <T extends SqlRow>(sql: string, params: readonly SqlValue[], limit: number): T[] => {
-    const statement = prepared(sql);
+  const rows = <T extends SqlRow>(statement: Statement, params: readonly SqlValue[], limit: number): T[] => {
     const found: T[] = [];
     try {
       statement.bind(params as SqlValue[]);
@@ -57,46 +45,24 @@ function wrap(db: Database, writeBack: WriteBack | undefined): SqlDatabase {
     }
     return found;
   };
-
-  return {
-    exec(sql: string): void {
-      runner.write(() => db.exec(sql));
+  return sqlConnection({
+    exec: (sql) => db.exec(sql),
+    prepare: (sql) => db.prepare(sql),
+    release: (statement) => statement.free(),
+    run(statement, params, prepared) {
+      try {
+        statement.run(params as SqlValue[]);
+      } finally {
+        statement.reset();
+      }
+      const changes = db.getRowsModified();
+      const [last] = rows<{ id: number }>(prepared('SELECT last_insert_rowid() AS id'), [], 1);
+      return { changes, lastInsertRowid: last?.id ?? 0 };
     },
-    run(sql: string, params: readonly SqlValue[] = []): RunResult {
-      return runner.write(() => {
-        const statement = prepared(sql);
-        try {
-          statement.run(params as SqlValue[]);
-        } finally {
-          statement.reset();
-        }
-        const changes = db.getRowsModified();
-        const [last] = rows<{ id: number }>('SELECT last_insert_rowid() AS id', [], 1);
-        return { changes, lastInsertRowid: last?.id ?? 0 };
-      });
-    },
-    all<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): T[] {
-      return rows<T>(sql, params, Number.POSITIVE_INFINITY);
-    },
-    get<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): T | undefined {
-      return rows<T>(sql, params, 1)[0];
-    },
-    transaction<T>(fn: () => T): T {
-      return runner.transaction(fn);
-    },
-    inTransaction(): boolean {
-      return runner.inTransaction();
-    },
-    get generation(): number {
-      return runner.generation;
-    },
-    async flush(): Promise<void> {
-      await writeBack?.flush();
-    },
-    async close(): Promise<void> {
-      await writeBack?.flush();
-      statements.clear();
-      db.close();
-    },
-  } satisfies SqlDatabase;
+    query: <T extends SqlRow>(statement: Statement, params: readonly SqlValue[], first: boolean) =>
+      rows<T>(statement, params, first ? 1 : Number.POSITIVE_INFINITY),
+    afterCommit: () => writeBack?.schedule(),
+    flush: async () => writeBack?.flush(),
+    close: () => db.close(),
+  });
 }

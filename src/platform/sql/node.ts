@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { statementCache } from './statementCache';
-import { TransactionRunner } from './transactionRunner';
-import type { RunResult, SqlDatabase, SqlRow, SqlService, SqlValue } from './types';
+import { sqlConnection } from './sqlConnection';
+import type { SqlDatabase, SqlRow, SqlService, SqlValue } from './types';
 
 /** SQLite for tests and tools: better-sqlite3, one file per database under `dir`. */
 export function createNodeSql(dir: string): SqlService {
@@ -16,41 +15,25 @@ export function createNodeSql(dir: string): SqlService {
   } satisfies SqlService;
 }
 
+// better-sqlite3 writes through to the file on every commit: nothing to flush.
 function openNodeDatabase(file: string): SqlDatabase {
   const db = new Database(file);
-  db.pragma('foreign_keys = ON');
-  const statements = statementCache((sql: string) => db.prepare<SqlValue[]>(sql));
-  const prepared = statements.prepared;
-  const runner = new TransactionRunner((sql) => db.exec(sql));
-
-  return {
-    exec(sql: string): void {
-      runner.write(() => db.exec(sql));
-    },
-    run(sql: string, params: readonly SqlValue[] = []): RunResult {
-      const result = runner.write(() => prepared(sql).run(...params));
+  return sqlConnection({
+    exec: (sql) => db.exec(sql),
+    prepare: (sql) => db.prepare<SqlValue[]>(sql),
+    run(statement, params) {
+      const result = statement.run(...params);
       return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
     },
-    all<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): T[] {
-      return prepared(sql).all(...params) as T[];
+    query<T extends SqlRow>(
+      statement: Database.Statement<SqlValue[]>,
+      params: readonly SqlValue[],
+      first: boolean,
+    ) {
+      if (!first) return statement.all(...params) as T[];
+      const row = statement.get(...params) as T | undefined;
+      return row === undefined ? [] : [row];
     },
-    get<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): T | undefined {
-      return prepared(sql).get(...params) as T | undefined;
-    },
-    transaction<T>(fn: () => T): T {
-      return runner.transaction(fn);
-    },
-    inTransaction(): boolean {
-      return runner.inTransaction();
-    },
-    get generation(): number {
-      return runner.generation;
-    },
-    // better-sqlite3 writes through to the file on every commit.
-    async flush(): Promise<void> {},
-    async close(): Promise<void> {
-      statements.clear();
-      db.close();
-    },
-  } satisfies SqlDatabase;
+    close: () => db.close(),
+  });
 }
