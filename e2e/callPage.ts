@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-type PageApi = Record<string, (...args: never[]) => Promise<unknown>>;
+export type PageApi = Record<string, (...args: never[]) => Promise<unknown>>;
 
 /** Calls one step of a test page's `window.cicerone` and returns its result. */
 export function callPage<Api extends PageApi, K extends keyof Api & string>(

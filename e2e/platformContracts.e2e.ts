@@ -1,39 +1,21 @@
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import { filesContract, shippedArchiveText } from '../src/platform/files/contract';
 import { sqlContract } from '../src/platform/sql/contract';
-import { buildPage } from './buildPage';
-import { callPage, pageReady } from './callPage';
-import { type Browser, launchChromium } from './chromium';
 import type { ContractsPage } from './pages/contracts';
-import { type StaticServer, startStaticServer } from './staticServer';
+import { openTestPage, sqlWasmFile, type TestPage } from './testPage';
 
 describe('the platform contracts on the web build: sql.js and OPFS', { timeout: 120_000 }, () => {
-  let server: StaticServer;
-  let browser: Browser;
-  const call = <K extends keyof ContractsPage & string>(name: K, ...args: Parameters<ContractsPage[K]>) =>
-    callPage<ContractsPage, K>(browser.page, name, ...args);
+  let page: TestPage<ContractsPage>;
 
   before(async () => {
-    const { html, script } = await buildPage('contracts.ts');
-    const wasm = await readFile(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm-browser.wasm'));
-    server = await startStaticServer({
-      '/': html,
-      '/page.js': script,
-      '/sql-wasm.wasm': { type: 'application/wasm', body: wasm },
+    page = await openTestPage<ContractsPage>('contracts.ts', {
+      ...(await sqlWasmFile()),
       '/shipped.zip': { type: 'application/zip', body: shippedArchiveText },
     });
-    browser = await launchChromium();
-    await browser.page.goto(`${server.url}/`);
-    await pageReady(browser.page);
   });
 
-  after(async () => {
-    await browser?.dispose();
-    await server?.close();
-  });
+  after(() => page?.dispose());
 
-  for (const { name } of sqlContract) test(`sql.js: ${name}`, () => call('runSqlCase', name));
-  for (const { name } of filesContract) test(`OPFS: ${name}`, () => call('runFilesCase', name));
+  for (const { name } of sqlContract) test(`sql.js: ${name}`, () => page.call('runSqlCase', name));
+  for (const { name } of filesContract) test(`OPFS: ${name}`, () => page.call('runFilesCase', name));
 });

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import { strToU8, zipSync } from 'fflate';
-import { buildPage } from './buildPage';
-import { callPage, pageReady } from './callPage';
-import { type Browser, launchChromium } from './chromium';
 import type { ContentPage } from './pages/content';
-import { type StaticServer, startStaticServer } from './staticServer';
+import { openTestPage, sqlWasmFile, type TestPage } from './testPage';
 
 const guide = new URL('../guides/velmora/', import.meta.url).pathname;
 const read = (path: string) => readFile(`${guide}${path}`);
 
 describe('content store in the browser: install, import, reload', { timeout: 120_000 }, () => {
-  let server: StaticServer;
-  let browser: Browser;
-  const call = <K extends keyof ContentPage & string>(name: K, ...args: Parameters<ContentPage[K]>) =>
-    callPage<ContentPage, K>(browser.page, name, ...args);
-  const open = async () => {
-    await browser.page.goto(`${server.url}/`);
-    await pageReady(browser.page);
-  };
+  let page: TestPage<ContentPage>;
   const types = [
     'DbInfo',
     'Screen',
@@ -33,8 +22,6 @@ describe('content store in the browser: install, import, reload', { timeout: 120
   let firstCounts: Record<string, number>;
 
   before(async () => {
-    const { html, script } = await buildPage('content.ts');
-    const wasm = await readFile(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm-browser.wasm'));
     // The sample guide's three JSON files, as the shipped archive carries them.
     const archive = zipSync({
       'configuration.2.json': await read('configuration.2.json'),
@@ -42,48 +29,41 @@ describe('content store in the browser: install, import, reload', { timeout: 120
       'language/data.json': await read('language/data.json'),
       'images/readme.txt': strToU8('pictures come with the package'),
     });
-    server = await startStaticServer({
-      '/': html,
-      '/page.js': script,
-      '/sql-wasm.wasm': { type: 'application/wasm', body: wasm },
+    page = await openTestPage<ContentPage>('content.ts', {
+      ...(await sqlWasmFile()),
       '/guide.config.json': { type: 'application/json', body: await read('guide.config.json') },
       '/resources.zip': { type: 'application/zip', body: archive },
     });
-    browser = await launchChromium();
-    await open();
   });
 
-  after(async () => {
-    await browser?.dispose();
-    await server?.close();
-  });
+  after(() => page?.dispose());
 
   test('a first start unpacks the shipped archive into OPFS and imports it', async () => {
-    await call('reconcile');
-    firstCounts = await call('counts', [...types]);
+    await page.call('reconcile');
+    firstCounts = await page.call('counts', [...types]);
     assert.equal(firstCounts.DbInfo, 1);
     assert.equal(firstCounts.Screen, 10);
     assert.ok((firstCounts.Track ?? 0) >= 18, `tracks: ${firstCounts.Track}`);
     assert.ok((firstCounts.dataLanguage ?? 0) > 100);
-    assert.deepEqual(await call('resourcesListing'), [
+    assert.deepEqual(await page.call('resourcesListing'), [
       'configuration.2.json',
       'images',
       'language',
       'tracks.1.json',
     ]);
     // The archive and the temporary folder are gone once the package is in place.
-    assert.deepEqual(await call('documentsListing'), ['resources']);
-    assert.equal(await call('activeLanguage'), 'it');
-    assert.equal(await call('text', 'avvia'), 'Avvia');
+    assert.deepEqual(await page.call('documentsListing'), ['resources']);
+    assert.equal(await page.call('activeLanguage'), 'it');
+    assert.equal(await page.call('text', 'avvia'), 'Avvia');
   });
 
   test('after a reload the data is still there and nothing is imported again', async () => {
-    await call('chooseLanguage', 'en');
-    await open();
-    await call('reconcile');
-    assert.deepEqual(await call('counts', [...types]), firstCounts);
-    assert.equal(await call('activeLanguage'), 'en');
-    assert.equal(await call('text', 'avvia'), await call('text', 'avvia', 'en'));
-    assert.notEqual(await call('text', 'avvia'), await call('text', 'avvia', 'it'));
+    await page.call('chooseLanguage', 'en');
+    await page.open();
+    await page.call('reconcile');
+    assert.deepEqual(await page.call('counts', [...types]), firstCounts);
+    assert.equal(await page.call('activeLanguage'), 'en');
+    assert.equal(await page.call('text', 'avvia'), await page.call('text', 'avvia', 'en'));
+    assert.notEqual(await page.call('text', 'avvia'), await page.call('text', 'avvia', 'it'));
   });
 });

@@ -16,3 +16,11 @@ export interface ContractCase<Subject> {
   name: string;
   run(subject: Subject, assert: ContractAssert): Promise<void>;
 }
+
+/** A case of `Subject`: `contractCase<FilesService>` names the subject once for a whole list. */
+export function contractCase<Subject>(
+  name: string,
+  run: (subject: Subject, assert: ContractAssert) => Promise<void>,
+): ContractCase<Subject> {
+  return { name, run };
+}

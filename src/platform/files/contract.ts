@@ -1,4 +1,4 @@
-import type { ContractAssert, ContractCase } from '../contract';
+import { type ContractCase, contractCase } from '../contract';
 import type { FilesService } from './types';
 
 /** The text of the archive that the service under test was given as the one shipped with the app. */
@@ -6,10 +6,7 @@ export const shippedArchiveText = 'shipped archive';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
-const filesCase = (
-  name: string,
-  run: (files: FilesService, assert: ContractAssert) => Promise<void>,
-): ContractCase<FilesService> => ({ name, run });
+const filesCase = contractCase<FilesService>;
 
 /**
  * What every files service does, whatever storage is under it. Each case gets a service whose

@@ -1,4 +1,4 @@
-import type { ContractAssert, ContractCase } from '../contract';
+import { type ContractCase, contractCase } from '../contract';
 import type { SqlDatabase, SqlService } from './types';
 
 /** A connection to a fresh "test.db" with an empty table `item (name)`, closed after `body`. */
@@ -20,10 +20,7 @@ async function withItems(
   }
 }
 
-const sqlCase = (
-  name: string,
-  run: (sql: SqlService, assert: ContractAssert) => Promise<void>,
-): ContractCase<SqlService> => ({ name, run });
+const sqlCase = contractCase<SqlService>;
 
 /** What every SQL connection does, whatever engine is under it. Each case gets a service with no databases. */
 export const sqlContract: readonly ContractCase<SqlService>[] = [
