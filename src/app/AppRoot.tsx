@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../compose/fonts';
 import { CreateComponentProvider } from '../compose/registry/createComponent';
@@ -17,8 +17,12 @@ import { checkScreen, type HomeScreenListener } from '../navigation/checkScreen'
 import type { RouteParams } from '../navigation/routes';
 import { services } from '../platform/services';
 import { keepAppShell, startServiceWorker } from '../platform/uri';
+import { AddressNotice } from './AddressNotice';
 import { createComponent } from './componentTable';
-import { createNavigator } from './navigation';
+import { createLinking } from './linking';
+import { createNavigator, hasStackScreen, homeRoute, routeAddresses } from './navigation';
+import { pageTitle } from './pageTitle';
+import { publicStop } from './publicStop';
 import { StartupFailure } from './StartupFailure';
 import { startUp } from './startUp';
 import { startUpdateCheck } from './startUpdateCheck';
@@ -80,6 +84,21 @@ export function AppRoot() {
   const language = running && activeLanguage !== NO_ACTIVE_LANGUAGE ? activeLanguage : 'en';
   // biome-ignore lint/correctness/useExhaustiveDependencies: `build` is what asks for a new navigation
   const navigation = useMemo(() => (running ? createNavigator(language) : null), [running, language, build]);
+  const [unknownAddress, setUnknownAddress] = useState(false);
+  const closeNotice = useCallback(() => setUnknownAddress(false), []);
+  // Addresses are the browser's; the phone apps open no links.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each navigation gets its own table
+  const linking = useMemo(() => {
+    if (!navigation || Platform.OS !== 'web') return undefined;
+    const home = homeRoute();
+    return createLinking(routeAddresses(language), home, {
+      publicStop: (number) => publicStop(number, home, hasStackScreen),
+      onUnknown: (path) => {
+        log.info(`no screen at the address ${path}; the home opens`);
+        setUnknownAddress(true);
+      },
+    });
+  }, [navigation, language]);
 
   useEffect(() => {
     // Each build schedules its own check; a later build does not cancel an earlier one.
@@ -101,13 +120,14 @@ export function AppRoot() {
         <NavigationContainer
           key={build}
           ref={navigator}
-          // The browser tab shows the guide's name, whatever the route.
-          documentTitle={{ formatter: () => getBuildSettings().displayName }}
+          linking={linking}
+          documentTitle={{ formatter: (options, route) => pageTitle(route, options?.title) }}
           onStateChange={(state) => checkScreen(state, playerComponent.current, getBuildSettings().appType)}
         >
           {navigation}
         </NavigationContainer>
         <TrackPlayer ref={playerComponent} />
+        {unknownAddress ? <AddressNotice language={language} onClose={closeNotice} /> : null}
       </>
     );
   }

@@ -9,8 +9,15 @@ import { HomeScreenApp } from '../compose/screens/HomeScreenApp';
 import { HomeScreenMuseum } from '../compose/screens/HomeScreenMuseum';
 import { InfoExploreCardScreen } from '../compose/screens/InfoExploreCardScreen';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import type { Track } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
 import { KeypadScreen } from '../guide/KeypadScreen';
+import {
+  packageFromAddress,
+  panoramaAddress,
+  panoramaFromAddress,
+  trackFromAddress,
+} from '../navigation/addressRecords';
 import {
   routeTitles,
   type StackParams,
@@ -22,6 +29,7 @@ import {
 import { tabTitle } from '../navigation/tabTitles';
 import { PanoramaListScreen } from '../panorama/PanoramaListScreen';
 import { PanoramaScreen } from '../panorama/PanoramaScreen';
+import type { AddressTable, RouteAddress } from './linking';
 import { withErrorAlert } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -45,13 +53,39 @@ const screens = {
   PanoramaListScreen: withErrorAlert(PanoramaListScreen),
 };
 
-const stackScreens: Partial<Record<StackRouteName, ComponentType>> = {
-  DetailScreen: screens.DetailScreen,
-  InfoExploreCardScreen: screens.InfoExploreCardScreen,
-  KeypadScreen: screens.KeypadScreen,
-  PanoramaScreen: screens.PanoramaScreen,
-  PanoramaListScreen: screens.PanoramaListScreen,
+interface StackEntry {
+  screen: ComponentType;
+  /** The route's web address; record parameters are written as their identifiers. */
+  address: RouteAddress;
+}
+
+const stackScreens: Partial<Record<StackRouteName, StackEntry>> = {
+  DetailScreen: {
+    screen: screens.DetailScreen,
+    address: {
+      path: 'stop/:track',
+      parse: { track: trackFromAddress, comeFromKeypad: (value: string) => value === 'true' },
+      stringify: { track: (track: Track) => String(track.index) },
+    },
+  },
+  InfoExploreCardScreen: { screen: screens.InfoExploreCardScreen, address: { path: 'info' } },
+  KeypadScreen: { screen: screens.KeypadScreen, address: { path: 'keypad' } },
+  PanoramaScreen: {
+    screen: screens.PanoramaScreen,
+    address: {
+      path: 'panorama/:image',
+      parse: { image: panoramaFromAddress },
+      stringify: { image: panoramaAddress },
+    },
+  },
+  // "/panoramas" is the museum's panorama tab.
+  PanoramaListScreen: { screen: screens.PanoramaListScreen, address: { path: 'panoramas/list' } },
 };
+
+/** Whether this build has a screen for a stack route. */
+export function hasStackScreen(name: StackRouteName): boolean {
+  return stackScreens[name] !== undefined;
+}
 
 // Tabs whose screens are composed from the `Screen` record of their name.
 const tabScreens: Partial<Record<TabName, ComponentType>> = {
@@ -65,6 +99,7 @@ interface TabSpec {
   title: string | undefined;
   icon: FeatherName;
   screen: ComponentType;
+  address: RouteAddress;
 }
 
 // Room for the 25-unit icons above the label; the kit's default bar clips the label's descenders.
@@ -100,7 +135,13 @@ function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
 /** The home tab's screen: the "App" type's home, or the museum playlist. */
 function homeTab(language: string): TabSpec {
   const screen = getBuildSettings().appType === 'App' ? screens.HomeScreenApp : screens.HomeScreenMuseum;
-  return { name: 'HomeScreen', title: tabTitle('home', language), icon: 'home', screen };
+  return {
+    name: 'HomeScreen',
+    title: tabTitle('home', language),
+    icon: 'home',
+    screen,
+    address: { path: '' },
+  };
 }
 
 function settingsTab(language: string): TabSpec {
@@ -109,6 +150,7 @@ function settingsTab(language: string): TabSpec {
     title: tabTitle('settings', language),
     icon: 'menu',
     screen: tabScreens.SettingsScreen ?? screens.ComposedRouteScreen,
+    address: { path: 'settings' },
   };
 }
 
@@ -126,10 +168,22 @@ export function createBottomNavigator(language: string): readonly TabSpec[] {
   const tabs = [homeTab(language)];
   const beacons = tabScreens.BeaconScreen;
   if (beacon && beacons)
-    tabs.push({ name: 'BeaconScreen', title: tabTitle('beacon', language), icon: 'radio', screen: beacons });
+    tabs.push({
+      name: 'BeaconScreen',
+      title: tabTitle('beacon', language),
+      icon: 'radio',
+      screen: beacons,
+      address: { path: 'near' },
+    });
   const panoramas = tabScreens.PanoramaListScreen;
   if (panorama && panoramaList && panoramas)
-    tabs.push({ name: 'PanoramaListScreen', title: 'Panorama', icon: 'globe', screen: panoramas });
+    tabs.push({
+      name: 'PanoramaListScreen',
+      title: 'Panorama',
+      icon: 'globe',
+      screen: panoramas,
+      address: { path: 'panoramas' },
+    });
   tabs.push(settingsTab(language));
   return tabs;
 }
@@ -141,6 +195,51 @@ export function getAppTypeForNavigation(
   return getBuildSettings().appType === 'App'
     ? { screen: screens.HomeScreenMuseum }
     : { tabs: createBottomNavigator(language) };
+}
+
+/** The stack route the app starts on, and that lies beneath any screen opened by address. */
+export function homeRoute(): StackRouteName {
+  return getBuildSettings().appType === 'App' ? 'HomeScreen' : 'HomePlaylist';
+}
+
+/** A package's playlist by its `index`; an index that names no package names no screen. */
+function tourAddress(path: string) {
+  return { path, parse: { CategoryIndex: (text: string) => packageFromAddress(text)?.index } };
+}
+
+function tabAddresses(tabs: readonly TabSpec[]): AddressTable {
+  return Object.fromEntries(tabs.map((tab) => [tab.name, tab.address]));
+}
+
+/**
+ * The web address of every route of the navigation in a language. The tabs of the route the app
+ * starts on sit at the root ("/", "/settings"); a package's playlist is "/tour/<package>": its
+ * own route in the "App" type, the home tab with the package in the "Museum" type.
+ */
+export function routeAddresses(language: string): AddressTable {
+  const appTabs = tabAddresses(createAppNavigator(language));
+  const playlist = getAppTypeForNavigation(language);
+  const stack = Object.fromEntries(
+    (Object.entries(stackScreens) as [StackRouteName, StackEntry][]).map(([name, entry]) => [
+      name,
+      entry.address,
+    ]),
+  );
+  if ('screen' in playlist)
+    return {
+      ...stack,
+      HomeScreen: { path: '', screens: appTabs },
+      HomePlaylist: tourAddress('tour/:CategoryIndex'),
+    };
+  const museumTabs = tabAddresses(playlist.tabs);
+  return {
+    ...stack,
+    HomeScreen: { path: 'app', screens: appTabs },
+    HomePlaylist: {
+      path: '',
+      screens: { ...museumTabs, HomeScreen: { path: '', alias: [tourAddress('tour/:CategoryIndex')] } },
+    },
+  };
 }
 
 /** The app's stack in a language, every route with its header hidden; the initial route follows the app type. */
@@ -155,10 +254,7 @@ export function createNavigator(language: string): ReactElement {
     ...tabs.map((tab) => tab.name),
   ]);
   return (
-    <Stack.Navigator
-      initialRouteName={getBuildSettings().appType === 'App' ? 'HomeScreen' : 'HomePlaylist'}
-      screenOptions={{ headerShown: false }}
-    >
+    <Stack.Navigator initialRouteName={homeRoute()} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="HomeScreen" options={{ title: routeTitles.HomeScreen }}>
         {() => <TabBar tabs={appTabs} />}
       </Stack.Screen>
@@ -173,7 +269,7 @@ export function createNavigator(language: string): ReactElement {
           {() => <TabBar tabs={playlist.tabs} />}
         </Stack.Screen>
       )}
-      {(Object.entries(stackScreens) as [StackRouteName, ComponentType][]).map(([name, screen]) => (
+      {(Object.entries(stackScreens) as [StackRouteName, StackEntry][]).map(([name, { screen }]) => (
         <Stack.Screen key={name} name={name} component={screen} options={{ title: routeTitles[name] }} />
       ))}
     </Stack.Navigator>

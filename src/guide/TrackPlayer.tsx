@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ComponentProps, forwardRef, useEffect, useImperativeHandle, useMemo } from 'react';
+import { type ComponentProps, forwardRef, useImperativeHandle, useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
@@ -43,7 +43,8 @@ function IconButton({
  */
 export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_props, ref) {
   const controller = useMemo(() => new TrackPlayerController(), []);
-  useEffect(() => controller.start(), [controller]);
+  // Before any screen's effects: a screen opened by address asks for the player as it mounts.
+  useLayoutEffect(() => controller.start(), [controller]);
   useImperativeHandle(ref, () => ({ isHomeScreen: (flag) => controller.isHomeScreen(flag) }), [controller]);
   const state = usePlayerState();
   // The title line is in the active language.

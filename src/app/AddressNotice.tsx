@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** The notice for an address that names nothing, by language code; English for the others. */
+const texts: Readonly<Record<string, string>> = {
+  it: 'Indirizzo non trovato: ecco la home.',
+  en: 'Address not found: here is the home.',
+  fr: "Adresse introuvable : voici l'accueil.",
+  de: 'Adresse nicht gefunden: hier ist die Startseite.',
+  sp: 'Dirección no encontrada: aquí está el inicio.',
+  pt: 'Endereço não encontrado: aqui está o início.',
+};
+
+const closeLabels: Readonly<Record<string, string>> = { it: 'Chiudi', en: 'Close' };
+
+/** How long the notice stays unless closed. */
+const SHOWN_MS = 6000;
+
+export function addressNoticeText(language: string): string {
+  return texts[language] ?? texts.en!;
+}
+
+/** A short notice on top of the home, closed by a tap or after a few seconds. */
+export function AddressNotice({ language, onClose }: { language: string; onClose: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onClose, SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [onClose]);
+  return (
+    <View style={styles.notice} accessibilityRole="alert">
+      <Text style={styles.text}>{addressNoticeText(language)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabels[language] ?? closeLabels.en}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Text style={styles.text}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#222222',
+    borderRadius: 8,
+    paddingLeft: 14,
+  },
+  text: { color: '#ffffff', fontSize: 15, flexShrink: 1 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

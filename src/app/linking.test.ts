@@ -1,0 +1,106 @@
+import { getPathFromState } from '@react-navigation/native';
+import { installSampleBuildSettings } from '../compose/__tests__/sampleBuildSettings';
+import { compareJsonAndDb } from '../content';
+import {
+  type ContentFixture,
+  openFixture,
+  samplePackage,
+  writeResources,
+} from '../content/__tests__/contentFixture';
+import type { AppType } from '../core/buildSettings';
+import { createLinking } from './linking';
+import { hasStackScreen, homeRoute, routeAddresses } from './navigation';
+import { publicStop } from './publicStop';
+
+type State = { index?: number; routes: { name: string; params?: object; state?: State }[] };
+
+/** The routes a state opens, outermost first, each with the identifiers of its records. */
+function shown(state: State | undefined): string[] {
+  if (!state) return [];
+  const route = state.routes[state.index ?? state.routes.length - 1]!;
+  const params = (route.params ?? {}) as {
+    track?: { index: number };
+    CategoryIndex?: string;
+    image?: string[];
+  };
+  if (params.image) return [`${route.name} views ${params.image.join(',')}`];
+  const detail = params.track
+    ? ` track ${params.track.index}`
+    : params.CategoryIndex
+      ? ` package ${params.CategoryIndex}`
+      : '';
+  return [`${route.name}${detail}`, ...shown(route.state)];
+}
+
+let fixture: ContentFixture;
+
+async function open(appType: AppType) {
+  installSampleBuildSettings({ appType });
+  fixture = await openFixture(appType);
+  writeResources(fixture.documentDir, samplePackage());
+  await compareJsonAndDb();
+  const unknown: string[] = [];
+  const home = homeRoute();
+  const linking = createLinking(routeAddresses('it'), home, {
+    publicStop: (number) => publicStop(number, home, hasStackScreen),
+    onUnknown: (path) => unknown.push(path),
+  });
+  const parse = (path: string) =>
+    linking.getStateFromPath!(path, linking.config as never) as State | undefined;
+  return { linking, parse, unknown };
+}
+
+afterEach(async () => {
+  await fixture?.close();
+});
+
+describe('web addresses', () => {
+  test.each([
+    ['App', '/', ['HomeScreen', 'HomeScreen']],
+    ['App', '/settings', ['HomeScreen', 'SettingsScreen']],
+    ['App', '/tour/1', ['HomePlaylist package 1']],
+    ['App', '/stop/2', ['DetailScreen track 2']],
+    ['App', '/keypad', ['KeypadScreen']],
+    ['App', '/s/2', ['DetailScreen track 2']],
+    ['App', '/panorama/1', ['PanoramaScreen views room_a,room_b']],
+    ['App', '/panoramas/list', ['PanoramaListScreen']],
+    ['Museum', '/', ['HomePlaylist', 'HomeScreen']],
+    ['Museum', '/settings', ['HomePlaylist', 'SettingsScreen']],
+    ['Museum', '/tour/1', ['HomePlaylist', 'HomeScreen package 1']],
+    ['Museum', '/stop/4', ['DetailScreen track 4']],
+    // Everything is installed in the "Museum" type.
+    ['Museum', '/s/4', ['DetailScreen track 4']],
+  ] as const)('%s: %s opens %j, and the state gives the address back', async (appType, path, routes) => {
+    const { parse, unknown, linking } = await open(appType);
+    const state = parse(path);
+    expect(shown(state)).toEqual(routes);
+    expect(unknown).toEqual([]);
+    // A screen opened by address lies above the home, so that back returns there.
+    if (state!.routes.length > 1) expect(state!.routes[0]!.name).toBe(homeRoute());
+    const written = getPathFromState(state as never, linking.config as never);
+    const addresses: Record<string, string> = {
+      '/s/2': '/stop/2',
+      '/s/4': '/stop/4',
+      // The museum's home tab shows the package, so its address is the home's with the package.
+      ...(appType === 'Museum' ? { '/tour/1': '/?CategoryIndex=1' } : {}),
+    };
+    expect(written).toBe(addresses[path] ?? path);
+  });
+
+  test.each(['/nowhere', '/stop/99', '/stop/two', '/tour/77', '/s/99', '/panorama/2'])(
+    'App: %s names nothing; the home opens and the address is told',
+    async (path) => {
+      const { parse, unknown } = await open('App');
+      expect(parse(path)).toBeUndefined();
+      expect(unknown).toEqual([path]);
+    },
+  );
+
+  test('App: a stop whose package is not on the device opens the home, whose showcase offers its download', async () => {
+    const { parse, unknown } = await open('App');
+    expect(shown(parse('/s/4'))).toEqual(
+      hasStackScreen('DownloadScreen') ? ['DownloadScreen'] : ['HomeScreen'],
+    );
+    expect(unknown).toEqual([]);
+  });
+});
