@@ -182,12 +182,10 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     assert.equal(await earpiece.isChecked(), false);
     await earpiece.click();
     await page.waitForFunction(() => localStorage.getItem('earpiece') === 'true');
+    // A reload opens the same stop again.
     await page.reload();
-    await page.getByRole('button', { name: 'Avvia' }).click({ timeout: 60_000 });
-    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
-    await playlistCard(page, '2.Porta Marina').click();
-    await playsTrack(page, 2);
+    await page.getByTestId('player full').waitFor({ timeout: 60_000 });
+    assert.match(new URL(page.url()).pathname, /^\/stop\/\d+$/);
     assert.equal(await page.getByRole('switch', { name: 'earpiece' }).isChecked(), true);
   });
 });

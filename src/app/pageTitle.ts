@@ -14,6 +14,8 @@ function screenTitle(route: ShownRoute | undefined, routeTitle: string | undefin
     const macro = packageFromAddress(params.CategoryIndex);
     if (macro) return recordTitle(macro);
   }
+  // The home is the guide itself.
+  if (route?.name === 'HomeScreen' || route?.name === 'HomePlaylist') return undefined;
   return routeTitle || undefined;
 }
 
