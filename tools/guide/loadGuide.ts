@@ -11,6 +11,7 @@ import {
 } from '../../src/content/packageFormat';
 import { LANGUAGE_CODES } from '../../src/content/records';
 import { type GuideConfig, guideConfigSchema } from '../../src/core/guideConfig';
+import { scanJson } from './jsonLocations';
 import { listFiles } from './listFiles';
 
 /** A guide folder read and checked file by file. */
@@ -53,7 +54,11 @@ async function readJson(folder: string, file: string, problems: PackageError[]):
   try {
     return JSON.parse(text);
   } catch (error) {
-    problems.push(new PackageError(file, '', `not valid JSON: ${(error as Error).message}`));
+    // The scan says what is wrong in plain words; its line and column are added when printed.
+    const scan = scanJson(text);
+    problems.push(
+      new PackageError(file, '', `not valid JSON: ${scan.ok ? (error as Error).message : scan.message}`),
+    );
     return undefined;
   }
 }

@@ -7,7 +7,7 @@ import { mkdtemp, readFile, rm, stat, utimes } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
-import { fixtureGuide, writeGuide } from './__fixtures__/fixtureGuide';
+import { asMuseum, fixtureGuide, writeGuide } from './__fixtures__/fixtureGuide';
 import { listFiles } from './listFiles';
 import { main } from './main';
 import { packManifestSchema } from './packManifest';
@@ -216,8 +216,7 @@ const tooBig: [string, string, number, string, string | undefined][] = [
 test.each(tooBig)(
   '%s with %s of %i MB in a guide of type %s',
   async (_, file, megabytes, appType, problem) => {
-    const fixture = fixtureGuide();
-    fixture.config.appType = appType;
+    const fixture = appType === 'Museum' ? asMuseum(fixtureGuide()) : fixtureGuide();
     await writeGuide(join(dir, 'guide'), fixture, { data: { [file]: randomBytes(megabytes * 1024 * 1024) } });
     const packed = await guide(['pack', join(dir, 'guide'), '--out', join(dir, 'out')]);
     if (problem === undefined) {

@@ -15,10 +15,11 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-async function run(folder: string) {
+/** Runs the verb; `lines` are its findings without their line numbers, which `located` keeps. */
+async function run(folder: string, ...options: string[]) {
   let stdout = '';
   let stderr = '';
-  const code = await validate.run([folder], {
+  const code = await validate.run([folder, ...options], {
     stdout: (text) => {
       stdout += text;
     },
@@ -26,7 +27,9 @@ async function run(folder: string) {
       stderr += text;
     },
   });
-  return { code, lines: stdout.trim().split('\n'), stderr };
+  const located = stdout.trim().split('\n');
+  const lines = located.map((line) => line.replace(/^([^:\s]+)(?::\d+)+:/, '$1:'));
+  return { code, lines, located, stdout, stderr };
 }
 
 test('a sound guide is valid: one summary line, exit 0', async () => {

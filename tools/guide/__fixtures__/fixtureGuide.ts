@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { LANGUAGE_CODES } from '../../../src/content/records';
+import { interfaceTexts } from '../interfaceTexts';
 
 /**
  * A small guide that is valid as it stands: package "1" preinstalled in Italian with a floor and a
@@ -120,6 +121,7 @@ export function fixtureGuide() {
     'c1_title',
     'c1_text',
     'credits',
+    ...Object.keys(interfaceTexts),
   ];
   const it: Record<string, string> = Object.fromEntries(keys.map((key) => [key, `${key} (it)`]));
   it['1'] = 'true';
@@ -164,8 +166,17 @@ export function fixtureGuide() {
 
 export type FixtureGuide = ReturnType<typeof fixtureGuide>;
 
+/** Makes the guide a "Museum" one: every package ships, so each carries its mark in "it" and "en". */
+export function asMuseum(guide: FixtureGuide): FixtureGuide {
+  guide.config.appType = 'Museum';
+  for (const macro of guide.tracks.macros) {
+    for (const code of ['it', 'en']) guide.language.content[code]![macro.index] = 'true';
+  }
+  return guide;
+}
+
 /**
- * Writes the guide into `dir`. Media get small made-up bytes unless `data` gives them; paths in
+ * Writes the guide into `dir`, its JSON files indented as a producer would keep them. Media get small made-up bytes unless `data` gives them; paths in
  * `omit` are left out.
  */
 export async function writeGuide(
@@ -174,10 +185,10 @@ export async function writeGuide(
   options: { omit?: string[]; data?: Record<string, Uint8Array> } = {},
 ): Promise<void> {
   const files = new Map<string, string | Uint8Array>([
-    ['guide.config.json', JSON.stringify(guide.config)],
-    ['configuration.2.json', JSON.stringify(guide.configuration)],
-    ['tracks.1.json', JSON.stringify(guide.tracks)],
-    ['language/data.json', JSON.stringify(guide.language)],
+    ['guide.config.json', JSON.stringify(guide.config, null, 2)],
+    ['configuration.2.json', JSON.stringify(guide.configuration, null, 2)],
+    ['tracks.1.json', JSON.stringify(guide.tracks, null, 2)],
+    ['language/data.json', JSON.stringify(guide.language, null, 2)],
     ['README.md', 'Notes of the producer, not content.'],
     ...guide.media.map((path): [string, string] => [
       path,
