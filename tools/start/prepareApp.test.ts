@@ -4,7 +4,7 @@
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fixtureGuide, writeGuide } from '../guide/__fixtures__/fixtureGuide';
+import { asMuseum, fixtureGuide, writeGuide } from '../guide/__fixtures__/fixtureGuide';
 import { prepareApp } from './prepareApp';
 
 const quiet = { stdout: () => undefined, stderr: () => undefined };
@@ -53,9 +53,7 @@ test("APP_TYPE chooses the shipped archive; the guide's own type is the default"
     'APP_TYPE must be App or Museum',
   );
 
-  const museum = fixtureGuide();
-  museum.config.appType = 'Museum';
-  await writeGuide(join(root, 'guides', 'velmora'), museum);
+  await writeGuide(join(root, 'guides', 'velmora'), asMuseum(fixtureGuide()));
   expect((await prepareApp(root, quiet, {})).appType).toBe('Museum');
 });
 
