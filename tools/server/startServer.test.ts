@@ -225,3 +225,10 @@ describe('web app', () => {
     expect((await httpRequest(server.url, '/assets/missing.js')).status).toBe(404);
   });
 });
+
+test('a port in use is named, with what to do', async () => {
+  const content = join(root, 'content');
+  await expect(
+    startServer({ contentDir: content, events: new EventLog(eventsPath), port: server.port }),
+  ).rejects.toThrow(`port ${server.port} of 127.0.0.1 is in use: stop what holds it, or set PORT`);
+});

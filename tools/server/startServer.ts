@@ -13,9 +13,17 @@ export interface RunningServer {
 export function startServer(options: HandlerOptions & { port: number }): Promise<RunningServer> {
   const server = createServer(createRequestHandler(options));
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) => {
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `port ${options.port} of 127.0.0.1 is in use: stop what holds it, or set PORT (0 takes any free port)`,
+            )
+          : error,
+      );
+    });
     server.listen(options.port, '127.0.0.1', () => {
-      server.off('error', reject);
+      server.removeAllListeners('error');
       const { port } = server.address() as AddressInfo;
       resolve({
         url: `http://127.0.0.1:${port}/`,

@@ -68,3 +68,16 @@ test('GUIDE names another guide folder', async () => {
   await rm(join(root, 'guides', 'velmora'), { recursive: true });
   expect((await prepareApp(root, quiet, { GUIDE: 'borgo' })).packed).toBe(true);
 });
+
+test.each([
+  ['a name that no folder has', 'borgo', 'GUIDE="borgo" names no folder under guides/'],
+  ['a folder without build settings', 'notes', 'GUIDE="notes" has no guides/notes/guide.config.json'],
+  ['a path instead of a name', '../velmora', 'GUIDE="../velmora" is not a folder name'],
+])('GUIDE with %s is refused with the guides there are', async (_, name, why) => {
+  await mkdir(join(root, 'guides', 'notes'));
+  await writeGuide(join(root, 'guides', 'aurelia'), fixtureGuide());
+  await expect(prepareApp(root, quiet, { GUIDE: name })).rejects.toThrow(
+    `${why}. The guides there are: "aurelia", "velmora".`,
+  );
+  await expect(stat(join(root, 'assets/resources.zip'))).rejects.toThrow();
+});

@@ -1,10 +1,12 @@
 import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { AppType } from '../../src/core/buildSettings';
+import { formatFinding, locateFindings } from '../guide/findings';
 import { packGuide } from '../guide/packGuide';
 import { validateGuide } from '../guide/validateGuide';
 import type { GuideIo } from '../guide/verb';
 import { writeWebManifest } from '../web/writeWebManifest';
+import { guideFolder } from './guideFolder';
 import { hashSources } from './hashSources';
 
 export interface PreparedApp {
@@ -32,7 +34,7 @@ export async function prepareApp(
   io: GuideIo,
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): Promise<PreparedApp> {
-  const guideDir = join(root, 'guides', env.GUIDE || 'velmora');
+  const guideDir = await guideFolder(root, env.GUIDE);
   const contentDir = join(root, 'dist', 'content');
   const hashFile = join(root, 'dist', 'content.sha256');
   const hash = await hashSources([guideDir, join(root, 'tools', 'guide'), join(root, 'src', 'content')]);
@@ -44,7 +46,10 @@ export async function prepareApp(
 
   const { guide, problems } = await validateGuide(guideDir);
   if (!guide || problems.length > 0) {
-    throw new Error(`${guideDir} has problems:\n${problems.map((problem) => problem.message).join('\n')}`);
+    const findings = await locateFindings(guideDir, problems);
+    throw new Error(
+      `${guideDir} has problems (npm run guide -- validate ${guideDir} lists them too):\n${findings.map(formatFinding).join('\n')}`,
+    );
   }
   const packed = stored.trim() !== hash || !manifestThere;
   if (packed) {
