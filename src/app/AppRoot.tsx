@@ -117,15 +117,17 @@ export function AppRoot() {
     body = (
       <>
         <StatusBar hidden />
-        <NavigationContainer
-          key={build}
-          ref={navigator}
-          linking={linking}
-          documentTitle={{ formatter: (options, route) => pageTitle(route, options?.title) }}
-          onStateChange={(state) => checkScreen(state, playerComponent.current, getBuildSettings().appType)}
-        >
-          {navigation}
-        </NavigationContainer>
+        <View role="main" style={styles.main}>
+          <NavigationContainer
+            key={build}
+            ref={navigator}
+            linking={linking}
+            documentTitle={{ formatter: (options, route) => pageTitle(route, options?.title) }}
+            onStateChange={(state) => checkScreen(state, playerComponent.current, getBuildSettings().appType)}
+          >
+            {navigation}
+          </NavigationContainer>
+        </View>
         <TrackPlayer ref={playerComponent} />
         {unknownAddress ? <AddressNotice language={language} onClose={closeNotice} /> : null}
       </>
@@ -142,4 +144,5 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
+  main: { flex: 1 },
 });

@@ -113,6 +113,7 @@ function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
         headerShown: false,
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
         tabBarActiveTintColor: getStyleFromTemplate('activeTintColor').color,
+        tabBarInactiveTintColor: getStyleFromTemplate('inactiveTintColor').color,
         tabBarLabelStyle: getStyleFromTemplate('bottomTabNavigatorLabelStyle'),
       }}
     >

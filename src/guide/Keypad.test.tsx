@@ -136,4 +136,18 @@ describe('KeypadScreen', () => {
     expect(calls).toHaveLength(20);
     expect(calls.slice(0, 2)).toEqual(['cancel', 30]);
   });
+
+  test('digits and Backspace typed on a keyboard work as the keys; Escape leaves the keypad', async () => {
+    const app = await openKeypad();
+    const keys = (services() as NodeServices).keys;
+    act(() => {
+      for (const key of ['1', 'a', '2', '3', '4', 'Backspace']) keys.press(key);
+    });
+    expect(digits()).toBe('123');
+    act(() => keys.press('Escape'));
+    expect(app.stack()).toEqual(['Home']);
+    // Keys reach only the screen in front: the keypad is gone, and typing changes nothing.
+    act(() => keys.press('5'));
+    expect(screen.queryByTestId('keypad digits')).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import { CachedImage } from '../compose/CachedImage';
 import { KavroLoading } from '../compose/screens/KavroLoading';
 import { getDataFromLang, type Track } from '../content';
 import { type AppNavigation, openRoute } from '../navigation/routes';
+import { useKeys } from '../platform/keys/useKeys';
 import { services } from '../platform/services';
 import { packageImageUri } from './guidePaths';
 import { filterTrack, insertText, keypadTracks } from './keypadSearch';
@@ -23,6 +24,18 @@ export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
   const [text, setText] = useState('');
   const [tracksList, setTracksList] = useState<readonly Track[] | null>(null);
   useEffect(() => setTracksList(keypadTracks()), []);
+  // Digits and Backspace from a keyboard type as the keys on screen do.
+  useKeys((key) => {
+    if (!navigation.isFocused()) return;
+    const edit = /^[0-9]$/.test(key)
+      ? (current: string) => insertText(current, key)
+      : key === 'Backspace'
+        ? (current: string) => current.slice(0, -1)
+        : null;
+    if (!edit) return;
+    buzz();
+    setText(edit);
+  });
   if (tracksList === null) return <KavroLoading />;
 
   const trackToShow = filterTrack(tracksList, text);

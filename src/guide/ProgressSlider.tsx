@@ -9,6 +9,12 @@ export function progressValue(currentTime: number, songDuration: number | undefi
   return currentTime / songDuration;
 }
 
+/** A time in seconds as minutes and seconds, "4:05". */
+export function clockTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
 export interface ProgressSliderHandle {
   /** Moves the thumb to a progress report. */
   refreshState(report: { currentTime: number }): void;
@@ -29,6 +35,8 @@ export const ProgressSlider = forwardRef<ProgressSliderHandle, ProgressSliderPro
   ref,
 ) {
   const [value, setValue] = useState(0);
+  const duration = songDuration ?? 0;
+  const played = value * duration;
   useImperativeHandle(
     ref,
     () => ({ refreshState: ({ currentTime }) => setValue(progressValue(currentTime, songDuration)) }),
@@ -44,6 +52,11 @@ export const ProgressSlider = forwardRef<ProgressSliderHandle, ProgressSliderPro
   return (
     <Slider
       testID="progress slider"
+      aria-label="progress"
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(played)}
+      aria-valuetext={`${clockTime(played)} of ${clockTime(duration)}`}
       style={customStyle ? style : { width: '100%', height: 30 }}
       minimumValue={0}
       maximumValue={1}

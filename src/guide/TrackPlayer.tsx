@@ -82,7 +82,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
 
   if (minimal) {
     return (
-      <View testID="player minimal" style={[styles.panel, frame]}>
+      <View testID="player minimal" role="region" aria-label="player" style={[styles.panel, frame]}>
         {slider}
         <View style={styles.row}>
           {title}
@@ -105,7 +105,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
   // Android and the browser offer the earpiece choice in the "App" build; the browser only keeps it.
   const showSwitch = getBuildSettings().appType === 'App' && services().window.os !== 'ios';
   return (
-    <View testID="player full" style={[styles.panel, frame]}>
+    <View testID="player full" role="region" aria-label="player" style={[styles.panel, frame]}>
       {slider}
       <View style={styles.body}>
         {state.trackImage && (

@@ -3,6 +3,7 @@ import { createFakeAudio, type FakeAudio } from './audio/fake';
 import { createFakeBattery, type FakeBattery } from './battery/fake';
 import { createFakeCompass, type FakeCompass } from './compass/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
+import { createFakeKeys, type FakeKeys } from './keys/fake';
 import { createFakeMediaVolume, type FakeMediaVolume } from './mediaVolume/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import type { DeviceServices } from './services';
@@ -24,6 +25,7 @@ export interface FakeDevices extends DeviceServices {
   video: FakeVideo;
   compass: FakeCompass;
   webView: FakeWebView;
+  keys: FakeKeys;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -39,5 +41,6 @@ export function createFakeDevices(): FakeDevices {
     video: createFakeVideo(),
     compass: createFakeCompass(),
     webView: createFakeWebView(),
+    keys: createFakeKeys(),
   };
 }

@@ -3,6 +3,7 @@ import { createNativeAudio } from './audio/index.native';
 import { createNativeBattery } from './battery/index.native';
 import { createNativeCompass } from './compass/index.native';
 import { createNativeDialogs } from './dialogs/index.native';
+import { createNativeKeys } from './keys/index.native';
 import { createNativeMediaVolume } from './mediaVolume/index.native';
 import { createNativePermissions } from './permissions/index.native';
 import type { DeviceServices } from './services';
@@ -25,5 +26,6 @@ export function createNativeDevices(): DeviceServices {
     video: createNativeVideo(),
     compass: createNativeCompass(),
     webView: createNativeWebView(),
+    keys: createNativeKeys(),
   };
 }

@@ -5,6 +5,7 @@ import type { BatteryService } from './battery/types';
 import type { CompassService } from './compass/types';
 import type { DialogsService } from './dialogs/types';
 import type { FilesService } from './files/types';
+import type { KeysService } from './keys/types';
 import type { KeyValueService } from './keyValue/types';
 import type { MediaVolumeService } from './mediaVolume/types';
 import type { PermissionsService } from './permissions/types';
@@ -35,6 +36,7 @@ export interface PlatformServices {
   staticServer: StaticServerService;
   compass: CompassService;
   webView: WebViewService;
+  keys: KeysService;
 }
 
 /** The services that stand for the device's own facilities (fakes in tests and tools). */
@@ -51,6 +53,7 @@ export type DeviceServices = Pick<
   | 'video'
   | 'compass'
   | 'webView'
+  | 'keys'
 >;
 
 let installed: PlatformServices | undefined;

@@ -3,6 +3,7 @@ import { createWebAudio } from './audio';
 import { createWebBattery } from './battery';
 import { createWebCompass } from './compass';
 import { createWebDialogs } from './dialogs';
+import { createWebKeys } from './keys';
 import { createWebMediaVolume } from './mediaVolume';
 import { createWebPermissions } from './permissions';
 import type { DeviceServices } from './services';
@@ -25,5 +26,6 @@ export function createWebDevices(): DeviceServices {
     video: createWebVideo(),
     compass: createWebCompass(),
     webView: createWebWebView(),
+    keys: createWebKeys(),
   };
 }

@@ -90,6 +90,8 @@ export function Carousel<T>({
     <Animated.ScrollView
       ref={scroller}
       testID="carousel"
+      // The pages scroll by keyboard too.
+      focusable
       horizontal
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}

@@ -39,18 +39,28 @@ export function CarouselDots({ count, active, look, onDotPress, style }: Carouse
       <Pressable
         // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its page's position
         key={index}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected: current }}
         onPress={() => onDotPress(index)}
         style={dot}
       />
     ) : (
-      // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its page's position
-      <View key={index} accessibilityLabel={label} accessibilityState={{ selected: current }} style={dot} />
+      <View
+        // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its page's position
+        key={index}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: current }}
+        style={dot}
+      />
     );
   });
-  return <View style={[styles.row, style]}>{dots}</View>;
+  return (
+    <View accessibilityRole="tablist" style={[styles.row, style]}>
+      {dots}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

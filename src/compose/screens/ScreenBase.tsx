@@ -6,6 +6,7 @@ import type { PlayerFlags } from '../../core/PlayerStore';
 import { useBusListeners } from '../../core/useBusListeners';
 import { usePlayerState } from '../../core/usePlayerState';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
+import { useKeys } from '../../platform/keys/useKeys';
 import { isIphoneX } from '../../platform/window/geometry';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { HeaderBar } from '../HeaderBar';
@@ -76,6 +77,10 @@ export function ScreenBase({
     if (comeFromKeypad) navigation.dispatch(StackActions.pop(2));
     else navigation.goBack();
   };
+  // Escape does what the header's back button does, on the screen in front.
+  useKeys((key) => {
+    if (key === 'Escape' && !noNavBar && !hideBackOnMuseum && navigation.isFocused()) goBack();
+  });
 
   return (
     <View testID="screen base" style={[styles.container, { marginBottom }]}>

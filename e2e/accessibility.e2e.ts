@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { axeViolations } from './axe';
+import { playlistCard } from './playlistCard';
+import { serveInChromium } from './serveInChromium';
+import { tab } from './tab';
+import { exportWebApp, type WebApp } from './webApp';
+
+let museum: WebApp;
+let app: WebApp;
+
+before(async () => {
+  // The App type last, so that the working tree is left with the guide's own type embedded.
+  museum = await exportWebApp('Museum');
+  app = await exportWebApp('App');
+});
+
+/** Walks the screens; each violation is reported with the screen it was found on. */
+function walk(page: Page) {
+  const found: string[] = [];
+  return {
+    async judge(screen: string) {
+      // Entrance animations end before the page is judged.
+      await page.waitForTimeout(1200);
+      for (const violation of await axeViolations(page)) found.push(`${screen}: ${violation}`);
+    },
+    found,
+  };
+}
+
+describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () => {
+  const served = serveInChromium(() => app);
+
+  before(async () => {
+    await served.browser.page.goto(served.server.url);
+    await served.browser.page.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
+  });
+
+  test('the showcase, a tour, a stop with its player, the panorama, the keypad and the settings', async () => {
+    const { page } = served.browser;
+    const { judge, found } = walk(page);
+    await judge('the showcase');
+    await page.getByRole('button', { name: 'Avvia' }).click();
+    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
+    await judge('a tour');
+    await playlistCard(page, '3.Il Duomo di San Teodoro').click();
+    await page.getByTestId('player full').waitFor({ timeout: 15_000 });
+    await judge('a stop');
+    await page.getByRole('button', { name: '360 Tour' }).click();
+    await page.locator('iframe[title^="Panorama"]').waitFor({ timeout: 15_000 });
+    await judge('the panorama');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: '360 Tour' }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Keypad', exact: true }).click();
+    await page.getByRole('button', { name: '1', exact: true }).waitFor();
+    await judge('the keypad');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Keypad', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await tab(page, 'Impostazioni').click();
+    await judge('the settings');
+    assert.deepEqual(found, []);
+  });
+});
+
+describe('every screen of the "Museum" type passes axe', { timeout: 300_000 }, () => {
+  const served = serveInChromium(() => museum);
+
+  before(async () => {
+    await served.browser.page.goto(served.server.url);
+    await served.browser.page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
+  });
+
+  test('the playlist home, a stop, the beacon tab and the settings', async () => {
+    const { page } = served.browser;
+    const { judge, found } = walk(page);
+    await judge('the playlist home');
+    await playlistCard(page, '2.Porta Marina').click();
+    await page.getByTestId('player full').waitFor({ timeout: 15_000 });
+    await judge('a stop');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await tab(page, 'Nelle vicinanze').click();
+    await judge('the beacon tab');
+    await tab(page, 'Impostazioni').click();
+    await judge('the settings');
+    assert.deepEqual(found, []);
+  });
+});

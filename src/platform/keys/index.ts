@@ -1,0 +1,20 @@
+import type { KeysService } from './types';
+
+function typingInAField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+/** The page's key presses, leaving alone those typed into a field and those with a modifier. */
+export function createWebKeys(): KeysService {
+  return {
+    subscribe(listener) {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.altKey || event.ctrlKey || event.metaKey || typingInAField(event.target)) return;
+        listener(event.key);
+      };
+      window.addEventListener('keydown', onKey);
+      return () => window.removeEventListener('keydown', onKey);
+    },
+  } satisfies KeysService;
+}
