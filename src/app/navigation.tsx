@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { legibleColour } from '../compose/legibleColour';
 import { ComposedRouteScreen } from '../compose/screens/ComposedRouteScreen';
 import { DetailScreen } from '../compose/screens/DetailScreen';
 import { HomeScreenApp } from '../compose/screens/HomeScreenApp';
@@ -112,7 +113,8 @@ function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
       screenOptions={{
         headerShown: false,
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
-        tabBarActiveTintColor: getStyleFromTemplate('activeTintColor').color,
+        // The label of the selected tab is text: it takes the tint darkened until it reads well.
+        tabBarActiveTintColor: legibleColour(getStyleFromTemplate('activeTintColor').color),
         tabBarInactiveTintColor: getStyleFromTemplate('inactiveTintColor').color,
         tabBarLabelStyle: getStyleFromTemplate('bottomTabNavigatorLabelStyle'),
       }}
@@ -125,7 +127,14 @@ function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
           options={{
             // A language without a title gives an empty label, not the route's name.
             title: tab.title ?? '',
-            tabBarIcon: ({ color }) => <Feather name={tab.icon} size={25} color={color} />,
+            tabBarIcon: ({ focused, color }) => (
+              <Feather
+                name={tab.icon}
+                size={25}
+                color={focused ? getStyleFromTemplate('activeTintColor').color : color}
+                aria-hidden
+              />
+            ),
           }}
         />
       ))}
