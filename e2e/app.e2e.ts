@@ -197,7 +197,11 @@ describe('the "Museum" type in the browser', { timeout: 240_000 }, () => {
     const { page } = served.browser;
     await page.goto(served.server.url);
     await homeTabs(page, ['Home', 'Nelle vicinanze', 'Impostazioni']);
-    const tabs = await page.getByRole('tab').allInnerTexts();
+    const tabs = await page
+      .getByRole('tablist')
+      .filter({ has: tab(page, 'Home') })
+      .getByRole('tab')
+      .allInnerTexts();
     assert.deepEqual(
       // Each tab reads as its icon's glyph, then its title.
       tabs.map((text) => text.split('\n').pop()?.trim()),

@@ -39,7 +39,7 @@ export function CarouselDots({ count, active, look, onDotPress, style }: Carouse
       <Pressable
         // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its page's position
         key={index}
-        accessibilityRole="tab"
+        accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: current }}
         onPress={() => onDotPress(index)}
@@ -57,7 +57,8 @@ export function CarouselDots({ count, active, look, onDotPress, style }: Carouse
     );
   });
   return (
-    <View accessibilityRole="tablist" style={[styles.row, style]}>
+    // Dots that only show the page are the tabs of a list; dots that move the carousel are buttons.
+    <View accessibilityRole={onDotPress ? undefined : 'tablist'} style={[styles.row, style]}>
       {dots}
     </View>
   );
