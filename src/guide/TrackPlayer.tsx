@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, forwardRef, useImperativeHandle, useLayoutEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { useActiveLanguage } from '../content';
@@ -80,9 +80,17 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
     </Pressable>
   );
 
+  // Screen readers hear the stop that starts, without their focus moving.
+  const announcement = (
+    <Text testID="player announcement" aria-live="polite" style={styles.hidden}>
+      {controller.titleLine()}
+    </Text>
+  );
+
   if (minimal) {
     return (
       <View testID="player minimal" role="region" aria-label="player" style={[styles.panel, frame]}>
+        {announcement}
         {slider}
         <View style={styles.row}>
           {title}
@@ -106,6 +114,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
   const showSwitch = getBuildSettings().appType === 'App' && services().window.os !== 'ios';
   return (
     <View testID="player full" role="region" aria-label="player" style={[styles.panel, frame]}>
+      {announcement}
       {slider}
       <View style={styles.body}>
         {state.trackImage && (
@@ -153,6 +162,7 @@ const styles = StyleSheet.create({
   speaker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
   title: { flex: 1, minHeight: 24, justifyContent: 'center' },
   titleText: { color: 'white', fontSize: 16 },
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   button: { padding: 6 },
 });

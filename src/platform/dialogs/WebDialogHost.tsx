@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useKeys } from '../keys/useKeys';
 import type { DialogQueue } from './dialogQueue';
 
 /** Draws the first dialog of the queue over the whole app, as a modal alert dialog. */
@@ -8,6 +9,18 @@ export function WebDialogHost({ queue }: { queue: DialogQueue }) {
     (listener) => queue.subscribe(listener),
     () => queue.current(),
   );
+  const firstButton = useRef<View>(null);
+  // Focus moves into a dialog when it opens, so the keyboard answers it first.
+  useEffect(() => {
+    if (dialog) (firstButton.current as unknown as HTMLElement | null)?.focus?.();
+  }, [dialog]);
+  // Escape answers as its cancel button does, or closes a dialog that a tap outside closes.
+  useKeys((key) => {
+    if (key !== 'Escape' || !dialog) return;
+    const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+    if (cancel) queue.close(dialog.id, cancel);
+    else if (dialog.cancelable) queue.close(dialog.id);
+  });
   if (!dialog) return null;
   const dismiss = () => {
     if (dialog.cancelable) queue.close(dialog.id);
@@ -26,6 +39,7 @@ export function WebDialogHost({ queue }: { queue: DialogQueue }) {
               // Buttons carry no identity of their own; their order is fixed for the dialog.
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               key={position}
+              ref={position === 0 ? firstButton : undefined}
               role="button"
               onPress={() => queue.close(dialog.id, button)}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
