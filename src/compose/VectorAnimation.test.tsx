@@ -1,6 +1,10 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
+import { createNodeServices, type NodeServices } from '../platform/nodeServices';
+import { installServices } from '../platform/services';
 import { drawFrame } from './animation/drawFrame';
 import { animationNames, namedAnimation } from './animation/namedAnimations';
 import { VectorAnimation } from './VectorAnimation';
@@ -59,7 +63,13 @@ function framesOver(milliseconds: number): number[] {
   return frames;
 }
 
-beforeEach(() => jest.useFakeTimers());
+let device: NodeServices;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  device = createNodeServices({ documentDir: join(tmpdir(), 'cicerone-animation') });
+  installServices(device);
+});
 afterEach(() => jest.useRealTimers());
 
 describe('VectorAnimation', () => {
@@ -113,6 +123,15 @@ describe('VectorAnimation', () => {
     expect(drawn()).toEqual(expected(file, start));
     act(() => jest.advanceTimersByTime(400));
     expect(drawn()).not.toEqual(expected(file, start));
+  });
+
+  test('with less motion asked for, an animation holds its first frame until the setting is turned off', () => {
+    device.motion.set(true);
+    render(<VectorAnimation start={30} end={120} />);
+    framesOver(500);
+    expect(kavroFrameShown()).toBe(30);
+    act(() => device.motion.set(false));
+    expect(new Set(framesOver(500)).size).toBeGreaterThan(1);
   });
 });
 

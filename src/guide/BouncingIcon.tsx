@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 import { FamilyIcon } from '../compose/FamilyIcon';
 import type { IconDescription } from '../compose/styleValues';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 
 const HALF_MS = 500;
 
@@ -19,7 +20,9 @@ export function BouncingIcon({
 }) {
   const offset = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(1)).current;
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) return;
     const to = (y: number, alpha: number) =>
       Animated.parallel([
         Animated.timing(offset, { toValue: y, duration: HALF_MS, useNativeDriver: false }),
@@ -28,7 +31,7 @@ export function BouncingIcon({
     const loop = Animated.loop(Animated.sequence([to(5, 0.8), to(0, 1)]));
     loop.start();
     return () => loop.stop();
-  }, [offset, opacity]);
+  }, [offset, opacity, still]);
   return (
     <Animated.View style={{ opacity, transform: [{ translateY: offset }] }}>
       <FamilyIcon family={family} name={icon} size={size} color={color} />

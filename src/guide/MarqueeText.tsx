@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 
 const PASS_MS = 2000;
 const FIRST_DELAY_MS = 100;
@@ -11,10 +12,11 @@ export function MarqueeText({ text, style }: { text: string; style?: StyleProp<T
   const [width, setWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
   const overflow = width - space;
+  const still = useReducedMotion();
 
   useEffect(() => {
     offset.setValue(0);
-    if (space === 0 || overflow <= 0) return;
+    if (still || space === 0 || overflow <= 0) return;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(PAUSE_MS),
@@ -33,7 +35,7 @@ export function MarqueeText({ text, style }: { text: string; style?: StyleProp<T
       loop.stop();
     };
     // A new title measures anew and so restarts the pass.
-  }, [offset, overflow, space]);
+  }, [offset, overflow, space, still]);
 
   return (
     <View style={styles.space} onLayout={(event) => setSpace(event.nativeEvent.layout.width)}>

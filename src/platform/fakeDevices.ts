@@ -5,6 +5,7 @@ import { createFakeCompass, type FakeCompass } from './compass/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
 import { createFakeKeys, type FakeKeys } from './keys/fake';
 import { createFakeMediaVolume, type FakeMediaVolume } from './mediaVolume/fake';
+import { createFakeMotion, type FakeMotion } from './motion/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import type { DeviceServices } from './services';
 import { createFakeVibration, type FakeVibration } from './vibration/fake';
@@ -26,6 +27,7 @@ export interface FakeDevices extends DeviceServices {
   compass: FakeCompass;
   webView: FakeWebView;
   keys: FakeKeys;
+  motion: FakeMotion;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -42,5 +44,6 @@ export function createFakeDevices(): FakeDevices {
     compass: createFakeCompass(),
     webView: createFakeWebView(),
     keys: createFakeKeys(),
+    motion: createFakeMotion(),
   };
 }

@@ -5,6 +5,7 @@ import { createNativeCompass } from './compass/index.native';
 import { createNativeDialogs } from './dialogs/index.native';
 import { createNativeKeys } from './keys/index.native';
 import { createNativeMediaVolume } from './mediaVolume/index.native';
+import { createNativeMotion } from './motion/index.native';
 import { createNativePermissions } from './permissions/index.native';
 import type { DeviceServices } from './services';
 import { createNativeVibration } from './vibration/index.native';
@@ -27,5 +28,6 @@ export function createNativeDevices(): DeviceServices {
     compass: createNativeCompass(),
     webView: createNativeWebView(),
     keys: createNativeKeys(),
+    motion: createNativeMotion(),
   };
 }

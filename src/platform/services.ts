@@ -8,6 +8,7 @@ import type { FilesService } from './files/types';
 import type { KeysService } from './keys/types';
 import type { KeyValueService } from './keyValue/types';
 import type { MediaVolumeService } from './mediaVolume/types';
+import type { MotionService } from './motion/types';
 import type { PermissionsService } from './permissions/types';
 import type { SqlService } from './sql/types';
 import type { StaticServerService } from './staticServer/types';
@@ -37,6 +38,7 @@ export interface PlatformServices {
   compass: CompassService;
   webView: WebViewService;
   keys: KeysService;
+  motion: MotionService;
 }
 
 /** The services that stand for the device's own facilities (fakes in tests and tools). */
@@ -54,6 +56,7 @@ export type DeviceServices = Pick<
   | 'compass'
   | 'webView'
   | 'keys'
+  | 'motion'
 >;
 
 let installed: PlatformServices | undefined;

@@ -5,6 +5,7 @@ import { createWebCompass } from './compass';
 import { createWebDialogs } from './dialogs';
 import { createWebKeys } from './keys';
 import { createWebMediaVolume } from './mediaVolume';
+import { createWebMotion } from './motion';
 import { createWebPermissions } from './permissions';
 import type { DeviceServices } from './services';
 import { createWebVibration } from './vibration';
@@ -27,5 +28,6 @@ export function createWebDevices(): DeviceServices {
     compass: createWebCompass(),
     webView: createWebWebView(),
     keys: createWebKeys(),
+    motion: createWebMotion(),
   };
 }

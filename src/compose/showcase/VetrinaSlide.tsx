@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getDataFromLang, type MacroCategory } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import type { SlidePosition } from '../carousel/Carousel';
 import { PictureHeader } from '../PictureHeader';
 
@@ -34,7 +35,9 @@ export function VetrinaSlide({
   const cardWidth = width - 2 * sideMargin;
   const { index, scrollX, itemWidth } = position;
   // The picture is wider than its area and moves against the carousel.
-  const extra = PARALLAX * itemWidth;
+  // With less motion asked for, the picture stays put.
+  const still = useReducedMotion();
+  const extra = (still ? 0 : PARALLAX) * itemWidth;
   const shift = scrollX.interpolate({
     inputRange: [(index - 1) * itemWidth, index * itemWidth, (index + 1) * itemWidth],
     outputRange: [-extra, 0, extra],
