@@ -38,6 +38,34 @@ async function playsTrack(page: Page, track: number, after = 0): Promise<Playbac
 
 const title = (page: Page) => page.getByTestId('player title');
 
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 1280, height: 800 },
+];
+
+const LAST_STOP = '7.La Loggia dei Mercanti';
+
+/** The top of the tab bar's buttons: its home tab (the bar's 1-unit top border lies above). */
+async function tabBarTop(page: Page): Promise<number> {
+  return (await page.getByRole('tab', { name: 'Home' }).boundingBox())!.y;
+}
+
+/**
+ * Asserts that the minimal bar ends exactly at `floor` (the tab bar's top, or the window's bottom)
+ * and that its buttons lie whole inside it; gives the bar's box.
+ */
+async function barClearOf(page: Page, floor: number) {
+  const bar = (await page.getByTestId('player minimal').boundingBox())!;
+  const end = bar.y + bar.height;
+  assert.ok(end <= floor + 0.5 && end >= floor - 1.5, `the bar ends at ${end}, not on ${floor}`);
+  for (const name of ['pause', 'close player']) {
+    const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    assert.ok(button.y >= bar.y && button.y + button.height <= floor + 0.5, `${name} lies inside the bar`);
+  }
+  return bar;
+}
+
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 
 async function typeOnKeypad(page: Page, digits: string): Promise<void> {
@@ -91,6 +119,8 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     await page.getByTestId('player minimal').waitFor();
     await page.getByText('PLAYLIST', { exact: true }).waitFor();
     const before = await playsTrack(page, 2);
+    // No tab bar under the playlist of this type: the bar ends on the window's bottom edge.
+    await barClearOf(page, page.viewportSize()!.height);
     await screenshot(page, 'player-minimal');
     await title(page).click();
     await page.getByTestId('player full').waitFor();
@@ -193,7 +223,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
 describe('the player of the "Museum" type', { timeout: 240_000 }, () => {
   const served = serveInChromium(() => museum);
 
-  test('has no earpiece switch, and its minimal bar sits just above the tab bar of the playlist home', async () => {
+  test('has no earpiece switch; at every size its minimal bar sits on the tab bar, and the last stop scrolls clear of it', async () => {
     const { page } = served.browser;
     await page.goto(served.server.url);
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
@@ -203,12 +233,20 @@ describe('the player of the "Museum" type', { timeout: 240_000 }, () => {
     await playsTrack(page, 2, 0.3);
     assert.equal(await page.getByRole('switch', { name: 'earpiece' }).count(), 0);
     await back(page).click();
-    const bar = page.getByTestId('player minimal');
-    await bar.waitFor();
-    const box = (await bar.boundingBox())!;
-    const viewport = page.viewportSize()!;
-    assert.deepEqual([box.height, viewport.height - (box.y + box.height)], [60, 49]);
+    await page.getByTestId('player minimal').waitFor();
     await playsTrack(page, 2);
-    await screenshot(page, 'player-minimal-museum');
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      const bar = await barClearOf(page, await tabBarTop(page));
+      const last = playlistCard(page, LAST_STOP);
+      await last.scrollIntoViewIfNeeded();
+      await page.mouse.move(size.width / 2, bar.y / 2);
+      await page.mouse.wheel(0, 5000);
+      await page.waitForTimeout(300);
+      const card = (await last.boundingBox())!;
+      assert.ok(card.y + card.height <= bar.y + 0.5, `the last stop ends above the bar at ${size.width}`);
+      await screenshot(page, `player-minimal-museum-${size.width}`);
+    }
   });
 });

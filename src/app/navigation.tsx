@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { legibleColour } from '../compose/legibleColour';
+import { TAB_BAR_HEIGHT } from '../compose/playerFrame';
 import { ComposedRouteScreen } from '../compose/screens/ComposedRouteScreen';
 import { DetailScreen } from '../compose/screens/DetailScreen';
 import { HomeScreenApp } from '../compose/screens/HomeScreenApp';
@@ -102,9 +103,6 @@ interface TabSpec {
   screen: ComponentType;
   address: RouteAddress;
 }
-
-// Room for the 25-unit icons above the label; the kit's default bar clips the label's descenders.
-const TAB_BAR_HEIGHT = 58;
 
 function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
   const insets = useSafeAreaInsets();

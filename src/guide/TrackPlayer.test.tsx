@@ -1,29 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openScreenContent } from '../compose/__tests__/screenContent';
+import { TAB_BAR_HEIGHT } from '../compose/playerFrame';
 import type { ContentFixture } from '../content/__tests__/contentFixture';
 import { EventBus, type Listener } from '../core/EventBus';
 import type { HomeScreenListener } from '../navigation/checkScreen';
 import type { NodeServices } from '../platform/nodeServices';
 import { services } from '../platform/services';
-import { playerFrame } from './playerLayout';
 import { TrackPlayer } from './TrackPlayer';
 
 const bus = EventBus.getInstance();
 
-describe('player frame', () => {
-  test.each([
-    ['full', false, false, false, 160, 0],
-    ['full on a home screen, iPhone X', false, true, true, 160, 0],
-    ['minimal on a home screen', true, true, false, 60, 49],
-    ['minimal on a home screen, iPhone X', true, true, true, 60, 83],
-    ['minimal elsewhere', true, false, false, 50, 0],
-    ['minimal elsewhere, iPhone X', true, false, true, 110, -1],
-  ])('%s', (_case, minimal, home, iphoneX, height, bottom) => {
-    expect(playerFrame(minimal, home, iphoneX)).toEqual({ height, bottom });
-  });
-});
+// A phone with a home indicator: the controls keep above its 20-unit inset.
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 20 },
+};
+const renderPlayer = (element: React.ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
 
 describe('TrackPlayer overlay', () => {
   let fixture: ContentFixture;
@@ -46,25 +42,26 @@ describe('TrackPlayer overlay', () => {
   });
 
   const frameOf = (testID: string) => {
-    const { height, bottom } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
-    return { height, bottom };
+    const { height, bottom, paddingBottom } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    return { height, bottom, paddingBottom };
   };
 
   test('draws nothing while closed, the full form on a track, the minimal bar above the tab bar on a home screen', async () => {
     const ref = createRef<HomeScreenListener>();
-    render(<TrackPlayer ref={ref} />);
-    expect(screen.toJSON()).toBeNull();
+    renderPlayer(<TrackPlayer ref={ref} />);
+    expect(screen.queryByTestId(/^player/)).toBeNull();
 
     act(() => bus.fireEvent('showPlayer', { trackIndex: 2 }));
-    expect(frameOf('player full')).toEqual({ height: 160, bottom: 0 });
+    expect(frameOf('player full')).toEqual({ height: 180, bottom: 0, paddingBottom: 20 });
     expect(screen.getByLabelText('skip forward')).toBeTruthy();
     expect(screen.getByLabelText('earpiece')).toBeTruthy();
 
     act(() => (services() as NodeServices).audio.players[0]!.emitLoad(40));
     act(() => bus.fireEvent('setMinimal', true));
-    expect(frameOf('player minimal')).toEqual({ height: 50, bottom: 0 });
+    expect(frameOf('player minimal')).toEqual({ height: 80, bottom: 0, paddingBottom: 20 });
     act(() => ref.current!.isHomeScreen(true));
-    expect(frameOf('player minimal')).toEqual({ height: 60, bottom: 49 });
+    // Exactly on the tab bar, which grows by the inset.
+    expect(frameOf('player minimal')).toEqual({ height: 60, bottom: TAB_BAR_HEIGHT + 20, paddingBottom: 0 });
 
     fireEvent.press(screen.getByLabelText('pause'));
     expect(screen.getByLabelText('play')).toBeTruthy();
@@ -74,11 +71,11 @@ describe('TrackPlayer overlay', () => {
 
     act(() => bus.fireEvent('setMinimal', true));
     fireEvent.press(screen.getByLabelText('close player'));
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByTestId(/^player/)).toBeNull();
   });
 
   test('the minimal bar has no close button while the flag is cleared, and the button waits for a load', () => {
-    render(<TrackPlayer />);
+    renderPlayer(<TrackPlayer />);
     act(() => {
       bus.fireEvent('showPlayer', { trackIndex: 1 });
       bus.fireEvent('setMinimal', true);

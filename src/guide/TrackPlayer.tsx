@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, forwardRef, useImperativeHandle, useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CachedImage } from '../compose/CachedImage';
+import { playerFrame } from '../compose/playerFrame';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { useActiveLanguage } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
@@ -9,12 +11,9 @@ import { EventBus } from '../core/EventBus';
 import { usePlayerState } from '../core/usePlayerState';
 import type { HomeScreenListener } from '../navigation/checkScreen';
 import { services } from '../platform/services';
-import { isIphoneX } from '../platform/window/geometry';
-import { useWindowSize } from '../platform/window/useWindowSize';
 import { packageImageUri } from './guidePaths';
 import { MarqueeText } from './MarqueeText';
 import { ProgressSlider } from './ProgressSlider';
-import { playerFrame } from './playerLayout';
 import { TrackPlayerController } from './TrackPlayerController';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
@@ -24,14 +23,22 @@ function IconButton({
   label,
   size,
   onPress,
+  compact,
 }: {
   icon: Glyph;
   label: string;
   size: number;
   onPress: () => void;
+  /** Fits the minimal bar's 30-high row. */
+  compact?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={compact ? styles.compactButton : styles.button}
+    >
       <Feather name={icon} size={size} color="white" />
     </Pressable>
   );
@@ -50,14 +57,20 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
   // The title line is in the active language.
   useActiveLanguage();
 
-  const iphoneX = isIphoneX(useWindowSize());
+  const insets = useSafeAreaInsets();
   if (state.trackIndex === null) return null;
   const bus = EventBus.getInstance();
   const minimal = state.playerMinimal;
-  const frame = playerFrame(minimal, state.playerHomeScreen, iphoneX);
+  const frame = playerFrame(minimal, state.playerHomeScreen, insets.bottom);
   const playGlyph: Glyph = state.playing ? 'pause' : 'play';
-  const playButton = (size: number) => (
-    <IconButton icon={playGlyph} label={playGlyph} size={size} onPress={() => controller.playSound()} />
+  const playButton = (size: number, compact?: boolean) => (
+    <IconButton
+      icon={playGlyph}
+      label={playGlyph}
+      size={size}
+      compact={compact}
+      onPress={() => controller.playSound()}
+    />
   );
   const slider = (
     <ProgressSlider
@@ -94,12 +107,13 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
         {slider}
         <View style={styles.row}>
           {title}
-          {playButton(24)}
+          {playButton(24, true)}
           {state.playerHaveClose && (
             <IconButton
               icon="x"
               label="close player"
               size={24}
+              compact
               onPress={() => {
                 if (bus.getPlayerIsLoaded()) bus.fireEvent('closePlayer', {});
               }}
@@ -165,4 +179,5 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   button: { padding: 6 },
+  compactButton: { padding: 3 },
 });

@@ -44,12 +44,12 @@ test('the margin follows the player when it asks for a redraw', async () => {
     bus.setPlayerIsOpen(true);
     bus.fireEvent('refreshCustomScreen', {});
   });
-  expect(marginOf()).toBe(149);
+  expect(marginOf()).toBe(160);
   act(() => {
     bus.setPlayerMinimal(true);
     bus.fireEvent('refreshCustomScreen', {});
   });
-  expect(marginOf()).toBe(30);
+  expect(marginOf()).toBe(60);
 });
 
 test('every base on the stack follows a flag change at once, with no redraw asked', async () => {
@@ -65,9 +65,9 @@ test('every base on the stack follows a flag change at once, with no redraw aske
     });
   expect(margins()).toEqual([0, 0]);
   act(() => bus.setPlayerIsOpen(true));
-  expect(margins()).toEqual([149, 149]);
+  expect(margins()).toEqual([160, 160]);
   act(() => bus.setPlayerMinimal(true));
-  expect(margins()).toEqual([30, 30]);
+  expect(margins()).toEqual([60, 60]);
   act(() => bus.setPlayerHomeScreen(true));
   expect(margins()).toEqual([60, 60]);
 });

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useReducer, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlayerFlags } from '../../core/PlayerStore';
 import { useBusListeners } from '../../core/useBusListeners';
 import { usePlayerState } from '../../core/usePlayerState';
@@ -10,26 +11,24 @@ import { useKeys } from '../../platform/keys/useKeys';
 import { isIphoneX } from '../../platform/window/geometry';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { HeaderBar } from '../HeaderBar';
+import { playerFrame, TAB_BAR_HEIGHT } from '../playerFrame';
 
 /** The player flags that the bottom margin follows. */
 type MarginFlags = Pick<PlayerFlags, 'playerIsOpen' | 'playerMinimal' | 'playerHomeScreen'>;
 
 /**
- * The room the screen leaves below its content for the player overlay: none while the player is
- * closed, 149 for the full player, 60 for the small bar on a home screen (it sits above the tab
- * bar) and 30 elsewhere; 32 less on an iPhone X class device; 0 with `noBottomMargin`.
+ * The room the screen leaves below its content for the player overlay: the part of the panel that
+ * lies over the screen (a home screen ends at the top of the tab bar, any other at the window's
+ * bottom edge); none while the player is closed or with `noBottomMargin`.
  */
 export function calculateMarginBottom(
   flags: MarginFlags,
-  options: { iphoneX: boolean; noBottomMargin?: boolean },
+  options: { insetBottom: number; noBottomMargin?: boolean },
 ): number {
-  if (options.noBottomMargin) return 0;
-  let margin = 0;
-  if (flags.playerIsOpen) {
-    if (!flags.playerMinimal) margin = 149;
-    else margin = flags.playerHomeScreen ? 60 : 30;
-  }
-  return options.iphoneX ? margin - 32 : margin;
+  if (options.noBottomMargin || !flags.playerIsOpen) return 0;
+  const frame = playerFrame(flags.playerMinimal, flags.playerHomeScreen, options.insetBottom);
+  const screenBottom = flags.playerHomeScreen ? TAB_BAR_HEIGHT + options.insetBottom : 0;
+  return frame.bottom + frame.height - screenBottom;
 }
 
 export interface ScreenBaseProps {
@@ -71,7 +70,8 @@ export function ScreenBase({
 
   const player = usePlayerState();
   const iphoneX = isIphoneX(useWindowSize());
-  const marginBottom = calculateMarginBottom(player, { iphoneX, noBottomMargin });
+  const insetBottom = useSafeAreaInsets().bottom;
+  const marginBottom = calculateMarginBottom(player, { insetBottom, noBottomMargin });
   const goBack = () => {
     // From the keypad the detail screen and the keypad under it close together.
     if (comeFromKeypad) navigation.dispatch(StackActions.pop(2));

@@ -1,0 +1,26 @@
+/**
+ * The tab bar's own height, room for the 25-unit icons above the label (the kit's default bar clips
+ * the label's descenders); the bar grows by the bottom safe-area inset below it.
+ */
+export const TAB_BAR_HEIGHT = 58;
+
+// The slider (30 high) over one row of 30-high buttons.
+const MINIMAL_HEIGHT = 60;
+const FULL_HEIGHT = 160;
+
+/** Height and distance from the bottom edge of the player panel; its controls stay above `paddingBottom`. */
+export interface PlayerFrame {
+  height: number;
+  bottom: number;
+  paddingBottom: number;
+}
+
+/**
+ * The full form and the minimal one off a home screen sit on the bottom edge, their controls
+ * above the safe-area inset; on a home screen the minimal bar sits exactly on the tab bar.
+ */
+export function playerFrame(minimal: boolean, homeScreen: boolean, insetBottom: number): PlayerFrame {
+  if (!minimal) return { height: FULL_HEIGHT + insetBottom, bottom: 0, paddingBottom: insetBottom };
+  if (homeScreen) return { height: MINIMAL_HEIGHT, bottom: TAB_BAR_HEIGHT + insetBottom, paddingBottom: 0 };
+  return { height: MINIMAL_HEIGHT + insetBottom, bottom: 0, paddingBottom: insetBottom };
+}
