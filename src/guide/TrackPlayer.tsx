@@ -29,7 +29,7 @@ function IconButton({
   label: string;
   size: number;
   onPress: () => void;
-  /** Fits the minimal bar's 30-high row. */
+  /** A 30-unit square, to fit the minimal bar's row. */
   compact?: boolean;
 }) {
   return (
@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   button: { padding: 6 },
-  compactButton: { padding: 3 },
+  compactButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });
