@@ -61,7 +61,10 @@ async function barClearOf(page: Page, floor: number) {
   assert.ok(end <= floor + 0.5 && end >= floor - 1.5, `the bar ends at ${end}, not on ${floor}`);
   for (const name of ['pause', 'close player']) {
     const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-    assert.ok(button.y >= bar.y && button.y + button.height <= floor + 0.5, `${name} at ${button.y}-${button.y + button.height} lies inside the bar at ${bar.y}-${end}`);
+    assert.ok(
+      button.y >= bar.y && button.y + button.height <= floor + 0.5,
+      `${name} at ${button.y}-${button.y + button.height} lies inside the bar at ${bar.y}-${end}`,
+    );
   }
   return bar;
 }

@@ -329,8 +329,22 @@ describe('TrackPlayer: title, progress and seeking', () => {
     lastAudio().emitProgress(33);
 
     expect(lastAudio().seeks).toEqual([30]);
-    expect(reports).toEqual([3, 33]);
+    expect(reports).toEqual([0, 3, 33]);
     expect(lastAudio().options.progressIntervalMs).toBe(3000);
+  });
+
+  test('a new stop puts the slider back at 0 at once; the same stop opened again keeps its place', async () => {
+    await startPlayer();
+    const reports: number[] = [];
+    player.slider = { refreshState: ({ currentTime }) => reports.push(currentTime) };
+    play(5);
+    lastAudio().emitProgress(110);
+    bus.fireEvent('showPlayer', { trackIndex: 5 });
+    expect(reports).toEqual([0, 110]);
+    player.nextTrack();
+    // Before the new file reports its length or any progress.
+    expect(reports).toEqual([0, 110, 0]);
+    expect(player.state.songDuration).toBe(0);
   });
 });
 

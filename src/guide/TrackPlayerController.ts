@@ -179,7 +179,10 @@ export class TrackPlayerController {
   private show(track: Track, extra: Partial<TrackPlayerState>): void {
     const audioUrl = trackAudioUri(getActiveLang(), track.index);
     const changed = audioUrl !== this.state.audioUrl;
+    // A new file starts at the left end, not where the previous one was until its first report.
+    if (changed) this.slider?.refreshState({ currentTime: 0 });
     this.update({
+      ...(changed ? { songDuration: 0 } : {}),
       ...extra,
       trackIndex: track.index,
       trackImage: track.illustration[0]?.image_ref ?? null,
