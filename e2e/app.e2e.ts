@@ -56,11 +56,15 @@ before(async () => {
 describe('the "App" type in the browser', { timeout: 240_000 }, () => {
   const served = serveInChromium(() => app);
   const archiveRequests: string[] = [];
+  const refused: string[] = [];
 
   before(() => {
     served.browser.page.on('request', (request) => {
       if (/\/resources\.[0-9a-f]+\.zip$/.test(new URL(request.url()).pathname))
         archiveRequests.push(request.url());
+    });
+    served.browser.page.on('response', (response) => {
+      if (response.status() >= 400) refused.push(`${response.status()} ${new URL(response.url()).pathname}`);
     });
   });
 
@@ -80,6 +84,14 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
     });
     assert.deepEqual(listing, ['resources']);
     assert.equal(await page.title(), 'Velmora');
+    // The tab's icon is the guide's; the browser asks for no /favicon.ico.
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      const response = link ? await fetch(link.href) : null;
+      return response && { status: response.status, type: response.headers.get('content-type') };
+    });
+    assert.deepEqual(icon, { status: 200, type: 'image/png' });
+    assert.deepEqual(refused, []);
     await screenshot(page, 'home-app');
   });
 
