@@ -72,6 +72,9 @@ export function createNativeFiles({ shippedArchiveUri }: NativeFilesOptions): Fi
     async readText(path: string): Promise<string> {
       return fileAt(path).text();
     },
+    async readBase64(path: string): Promise<string> {
+      return fileAt(path).base64();
+    },
     async readBytes(path: string): Promise<Uint8Array> {
       return fileAt(path).bytes();
     },

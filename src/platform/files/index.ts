@@ -1,3 +1,4 @@
+import { blobDataUrl } from './blobDataUrl';
 import { normalizePath, pathSegments } from './paths';
 import type { FilesService, FileWriter } from './types';
 import { writeWhole } from './writeWhole';
@@ -142,6 +143,11 @@ export function createWebFiles({
     },
     async readText(path: string): Promise<string> {
       return (await file(path)).text();
+    },
+    async readBase64(path: string): Promise<string> {
+      // The browser's own encoder: no round trip of a large file through a string of bytes.
+      const url = await blobDataUrl(await file(path));
+      return url.slice(url.indexOf(',') + 1);
     },
     async readBytes(path: string): Promise<Uint8Array> {
       return new Uint8Array(await (await file(path)).arrayBuffer());

@@ -25,6 +25,9 @@ export function createNodeFiles({ documentDir, shippedArchive }: NodeFilesOption
     async readText(path: string): Promise<string> {
       return readFile(normalizePath(path), 'utf8');
     },
+    async readBase64(path: string): Promise<string> {
+      return (await readFile(normalizePath(path))).toString('base64');
+    },
     async readBytes(path: string): Promise<Uint8Array> {
       return readFile(normalizePath(path));
     },

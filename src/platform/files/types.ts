@@ -21,6 +21,8 @@ export interface FilesService {
   isDirectory(path: string): Promise<boolean>;
   /** Reads a whole file as UTF-8 text. */
   readText(path: string): Promise<string>;
+  /** Reads a whole file as base64 text. */
+  readBase64(path: string): Promise<string>;
   /** Reads a whole file as bytes. */
   readBytes(path: string): Promise<Uint8Array>;
   /** Reads `length` bytes from `offset` (fewer at the end of the file). */
