@@ -14,6 +14,8 @@ import { getStyleFromTemplate } from '../compose/styleTemplate';
 import type { Track } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
 import { KeypadScreen } from '../guide/KeypadScreen';
+import { GeneralMapScreen } from '../mapview/GeneralMapScreen';
+import { MapsScreen } from '../mapview/MapsScreen';
 import {
   packageFromAddress,
   panoramaAddress,
@@ -53,6 +55,8 @@ const screens = {
   KeypadScreen: withErrorAlert(KeypadScreen),
   PanoramaScreen: withErrorAlert(PanoramaScreen),
   PanoramaListScreen: withErrorAlert(PanoramaListScreen),
+  MapsScreen: withErrorAlert(MapsScreen),
+  GeneralMapScreen: withErrorAlert(GeneralMapScreen),
 };
 
 interface StackEntry {
@@ -82,6 +86,21 @@ const stackScreens: Partial<Record<StackRouteName, StackEntry>> = {
   },
   // "/panoramas" is the museum's panorama tab.
   PanoramaListScreen: { screen: screens.PanoramaListScreen, address: { path: 'panoramas/list' } },
+  // "/maps?track=<index>" shows that stop alone.
+  MapsScreen: {
+    screen: screens.MapsScreen,
+    address: {
+      path: 'maps',
+      parse: {
+        track: (text: string) => {
+          const item = trackFromAddress(text);
+          return item ? { item } : undefined;
+        },
+      },
+      stringify: { track: (entry: { item: Track }) => String(entry.item.index) },
+    },
+  },
+  GeneralMapScreen: { screen: screens.GeneralMapScreen, address: { path: 'map' } },
 };
 
 /** Whether this build has a screen for a stack route. */

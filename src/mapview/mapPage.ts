@@ -1,13 +1,11 @@
 import type { SubCategory, Track } from '../content/records';
+import { MAP_PAGE_SIZE } from './mapPageSize';
 import type { MapPlatformValues } from './mapPlatform';
 import type { PinColours } from './pinColours';
 import { clusterImage, headphonesPin, numberedPin } from './pinImages';
 
 /** The two map components: one styled marker per stop, or bare points that the page clusters. */
 export type MapVariant = 'plain' | 'clustered';
-
-/** The size of the page's sheet, in its own units: taller than wide. */
-export const MAP_PAGE_SIZE = { width: 2500, height: 4000 } as const;
 
 /** Replaces the first occurrence only, inserting the text literally ("$" has no meaning here). */
 export function replaceFirst(text: string, placeholder: string, value: string): string {

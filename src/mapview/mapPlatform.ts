@@ -27,6 +27,6 @@ export const androidMapValues: MapPlatformValues = {
   distanceCluster: '50',
 };
 
-// The browser takes the iOS values: its CSS pixels are points, as on iOS, not Android's device pixels.
-export const mapPlatformValues: MapPlatformValues =
-  Platform.OS === 'android' ? androidMapValues : iosMapValues;
+// The browser takes the Android values: its page is laid out in CSS pixels, as in Android's web view,
+// and with them the page opens on the whole sheet with pins sized for a phone.
+export const mapPlatformValues: MapPlatformValues = Platform.OS === 'ios' ? iosMapValues : androidMapValues;

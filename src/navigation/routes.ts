@@ -28,7 +28,8 @@ export type StackParams = {
     | (LinkParams & { CategoryIndex?: string })
     | (LinkParams & NavigatorScreenParams<TabParams>)
     | undefined;
-  MapsScreen: (LinkParams & { track?: Track }) | undefined;
+  /** `track`: a list entry whose `item` is the stop to show alone. */
+  MapsScreen: (LinkParams & { track?: { item: Track; index?: number } }) | undefined;
   WebViewScreen: LinkParams & { uri: string };
   DetailScreen: LinkParams & { track: Track; comeFromKeypad?: boolean };
   InfoExploreCardScreen: LinkParams & {

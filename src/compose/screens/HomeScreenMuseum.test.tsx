@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as registry from '../../app/componentTable';
 import type { ContentFixture } from '../../content/__tests__/contentFixture';
 import type { AppType } from '../../core/buildSettings';
@@ -102,6 +102,13 @@ describe('HomeScreenMuseum', () => {
     ['Museum', ['Keypad']],
   ])('the header bar of the "%s" type shows %j', async (appType, labels) => {
     await openPlaylist({ appType });
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    const header = within(screen.getByTestId('header bar'));
+    expect(header.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);
+  });
+
+  test.each<AppType>(['App', 'Museum'])('in the "%s" type the map pin opens the maps', async (appType) => {
+    const app = await openPlaylist({ appType });
+    fireEvent.press(screen.getByRole('button', { name: 'map-pin' }));
+    expect(app.stack()).toEqual(['HomePlaylist', 'MapsScreen']);
   });
 });

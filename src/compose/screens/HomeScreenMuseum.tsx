@@ -1,6 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 import { getBuildSettings } from '../../core/buildSettings';
-import type { AppNavigation, StackParams, TabParams } from '../../navigation/routes';
+import { type AppNavigation, openRoute, type StackParams, type TabParams } from '../../navigation/routes';
+import { FloatingButton } from '../FloatingButton';
 import { useCreateComponent } from '../registry/createComponent';
 import { ComposedBody } from './ComposedBody';
 import { KavroLoading } from './KavroLoading';
@@ -44,6 +46,18 @@ export function HomeScreenMuseum({ navigation, route }: HomeScreenMuseumProps) {
           />
         )}
       </ScreenBase>
+      <FloatingButton
+        icon="map-pin"
+        type="feather"
+        position="flex-end"
+        outside
+        containerStyle={styles.mapButton}
+        onPress={() => openRoute(navigation, 'MapsScreen')}
+      />
     </ScreenSurface>
   );
 }
+
+const styles = StyleSheet.create({
+  mapButton: { width: 50, height: 50 },
+});

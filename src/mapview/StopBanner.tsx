@@ -1,0 +1,82 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CachedImage } from '../compose/CachedImage';
+import { GradientOverlay } from '../compose/GradientOverlay';
+import { getDataFromLang } from '../content';
+import { getPathDocDirSource } from '../content/getPathDocDirSource';
+import type { Track } from '../content/records';
+
+export interface StopBannerProps {
+  track: Track;
+  opacity: Animated.Value;
+  height: number;
+  titleSize: number;
+  /** The grey line under the title. */
+  subtitle: string;
+  onPress: () => void;
+}
+
+// White at the picture's right edge, fading to a trace at 48 % of its width.
+const fade = {
+  start: { x: 1, y: 0 },
+  end: { x: 0.48, y: 0 },
+  colors: ['rgba(255,255,255,1)', 'rgba(255,255,255,0.1)'] as [string, string],
+};
+
+/** The strip over the map's top edge that shows the stop of the tapped pin and opens it. */
+export function StopBanner({ track, opacity, height, titleSize, subtitle, onPress }: StopBannerProps) {
+  const picture = track.illustration[0];
+  const title = `${track.visual_index}${getDataFromLang(track.title) ?? ''}`;
+  return (
+    <Animated.View style={[styles.banner, { height, opacity }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onPress}
+        style={styles.row}
+        testID="stop banner"
+      >
+        {picture ? (
+          <View style={{ width: height * 1.3, height }}>
+            <CachedImage
+              source={{ uri: getPathDocDirSource(`images/${picture.image_ref}.jpg`) }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+            />
+            <GradientOverlay gradient={fade} style={StyleSheet.absoluteFill} />
+          </View>
+        ) : null}
+        <View style={styles.texts}>
+          <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        </View>
+        <Feather name="play" size={28} color="black" style={styles.play} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 20,
+    elevation: 20,
+    backgroundColor: 'white',
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, paddingHorizontal: 12 },
+  title: { fontFamily: 'Montserrat-Bold', color: 'black' },
+  subtitle: { marginTop: 4, fontFamily: 'Lato-Regular', fontSize: 13, color: 'grey' },
+  play: { marginRight: 16 },
+});
