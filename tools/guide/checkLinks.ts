@@ -1,5 +1,6 @@
 import { PackageError } from '../../src/content/packageFormat';
 import { LANGUAGE_CODES } from '../../src/content/records';
+import { MAP_PAGE_SIZE } from '../../src/mapview/mapPageSize';
 import type { LoadedGuide } from './loadGuide';
 
 const screenNames = [
@@ -74,6 +75,26 @@ export function checkLinks(guide: LoadedGuide): PackageError[] {
       if (track[field] === '') add(`tracks[${i}].${field}`, `empty while ${other} is "${track[other]}"`);
       else if (!isNumber(track[field])) add(`tracks[${i}].${field}`, `"${track[field]}" is not a number`);
     }
+    if (!isNumber(track.lat) || !isNumber(track.long)) return;
+    // Every sheet is drawn over the page's extent, so that is where a pin can stand.
+    const sub = subcategories.find((candidate) => `sub_${candidate.index}` === track.category);
+    const sheet = sub?.refSubMap ? sub.refSubMap : sub?.index;
+    const { width, height } = MAP_PAGE_SIZE;
+    const [long, lat] = [Number(track.long), Number(track.lat)];
+    if (sheet !== undefined && (long < 0 || long > width || lat < 0 || lat > height)) {
+      add(
+        `tracks[${i}]`,
+        `position ${track.long}, ${track.lat} lies outside its sheet maps/${sheet}.svg (0 to ${width} across, 0 to ${height} up)`,
+      );
+    }
+  });
+  macros.forEach((macro, i) => {
+    const own = subcategories.filter((sub) => sub.ref === `macro_${macro.index}`);
+    if (own.length > 0 && own.every((sub) => sub.refSubMap))
+      add(
+        `macros[${i}]`,
+        `package "${macro.index}" has no subcategory with a map of its own, so its map has no sheet`,
+      );
   });
   tracks.forEach((track, i) => {
     if (track.illustration.length === 0)

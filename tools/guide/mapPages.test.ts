@@ -3,72 +3,58 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { type Browser, launchChromium } from '../../../e2e/chromium';
+import { type Browser, launchChromium } from '../../e2e/chromium';
+import type { Track } from '../../src/content/records';
+import { fillMapPage, type MapVariant, markerList } from '../../src/mapview/mapPage';
+import { androidMapValues } from '../../src/mapview/mapPlatform';
+import { pinColours } from '../../src/mapview/pinColours';
 
 jest.setTimeout(90_000);
 
-const maps = join(__dirname, '..', '..', '..', 'guides', 'velmora', 'maps');
-
-// Stand-ins for the app's pin images: data URIs whose SVG quotes are single, as the marker fragments need.
-const pin = (colour: string) =>
-  `data:image/svg+xml;utf-8,%3Csvg xmlns='http://www.w3.org/2000/svg' width='73' height='90' viewBox='0 0 73 90'%3E%3Cpath d='M36,90 L0,30 A36,36 0 1 1 73,30 Z' fill='%23${colour}'/%3E%3C/svg%3E`;
+const maps = join(__dirname, '..', '..', 'guides', 'velmora', 'maps');
 
 interface Stop {
   long: string;
   lat: string;
 }
 
-function plainFragment(stop: Stop): string {
-  return `new ol.layer.Vector({source: new ol.source.Vector({features: [new ol.Feature({geometry: new ol.geom.Point([${stop.long},${stop.lat}]),})]}),style: [new ol.style.Style({image: new ol.style.Icon({anchor: [0.5, 90],anchorXUnits: "fraction",anchorYUnits: "pixels",opacity: 1.0,scale:0.6,src: "${pin('3366cc')}"})})]}),`;
+const colours = pinColours();
+
+function stopOf({ long, lat }: Stop, visual_index = ''): Track {
+  return { ...({} as Track), long, lat, visual_index };
 }
 
-function clusteredFragment(stop: Stop): string {
-  return `new ol.Feature({geometry: new ol.geom.Point([${stop.long},${stop.lat}])}),`;
+function sheetSvg(name: string): string {
+  return readFileSync(join(maps, `${name}.svg`)).toString('base64');
 }
 
-/** Fills a template the way the app does on Android: the first occurrence of each placeholder, in order. */
-function fill(template: string, steps: readonly [string, string][]): string {
-  return steps.reduce((page, [placeholder, value]) => page.replace(placeholder, () => value), template);
+/** A page filled by the app's own builder, with the browser's values. */
+function filledPage(
+  variant: MapVariant,
+  template: string,
+  sheet: string,
+  stops: readonly Stop[],
+  generalMap = false,
+) {
+  return fillMapPage(readFileSync(join(maps, template), 'utf8'), {
+    variant,
+    generalMap,
+    base64Svg: sheetSvg(sheet),
+    markers: markerList(
+      stops.map((stop, i) => stopOf(stop, i % 2 === 0 ? `${i + 1}.` : '')),
+      variant,
+      colours,
+      androidMapValues,
+    ),
+    colours,
+    platform: androidMapValues,
+  });
 }
 
-function sheetUri(name: string): string {
-  return `data:image/svg+xml;base64,${readFileSync(join(maps, `${name}.svg`)).toString('base64')}`;
-}
-
-function plainPage(sheet: string, stops: readonly Stop[]): string {
-  return fill(readFileSync(join(maps, 'custommap.html'), 'utf8'), [
-    ['<SVGCUSTOMMAP>', sheetUri(sheet)],
-    ['<-height->', '4000'],
-    ['<-width->', '2500'],
-    ['<-zoom->', '1.0'],
-    ['<-minZoom->', '1.0'],
-    ['<-maxZoom->', '8.0'],
-    ['<-scaleSelected->', '0.6'],
-    ['<-MARKERSHERE->', stops.map(plainFragment).join('')],
-    ['<-selectedpin->', pin('cc3333')],
-  ]);
-}
-
-function clusteredPage(sheet: string, stops: readonly Stop[]): string {
-  return fill(readFileSync(join(maps, 'custommapClustered.html'), 'utf8'), [
-    ['<SVGCUSTOMMAP>', sheetUri(sheet)],
-    ['<-height->', '4000'],
-    ['<-width->', '2500'],
-    ['<-zoom->', '1.0'],
-    ['<-minZoom->', '1.0'],
-    ['<-maxZoom->', '8.0'],
-    ['<-genericScale->', '0.6'],
-    ['<-zoomCluster->', '1.5'],
-    ['<-durationCluster->', '40'],
-    ['<-pin->', pin('3366cc')],
-    ['<-cluster->', pin('3366cc')],
-    ['<-MARKERSHERE->', stops.map(clusteredFragment).join('')],
-    ['<-selectedpin->', pin('cc3333')],
-    ['<-scaleSelected->', '0.6'],
-    ['<-genericScale->', '0.6'],
-    ['<-distanceCluster->', '50'],
-  ]);
-}
+const plainPage = (sheet: string, stops: readonly Stop[]) =>
+  filledPage('plain', 'custommap.html', sheet, stops);
+const clusteredPage = (sheet: string, stops: readonly Stop[]) =>
+  filledPage('clustered', 'custommapClustered.html', sheet, stops);
 
 let browser: Browser;
 let work: string;
@@ -187,15 +173,7 @@ describe('map pages in Chromium', () => {
   });
 
   test('the general map shows its sheet and nothing else', async () => {
-    const html = fill(readFileSync(join(maps, 'generalMap.html'), 'utf8'), [
-      ['<SVGCUSTOMMAP>', sheetUri('generalMap')],
-      ['<-height->', '4000'],
-      ['<-width->', '2500'],
-      ['<-zoom->', '1.0'],
-      ['<-minZoom->', '1.0'],
-      ['<-maxZoom->', '8.0'],
-      ['<-scaleSelected->', '0.6'],
-    ]);
+    const html = filledPage('plain', 'generalMap.html', 'generalMap', [], true);
     const { page, errors } = await open(html, 'general');
     expect(await page.evaluate(() => (window as unknown as PageWindow).map.getLayers().getLength())).toBe(1);
     expect(errors).toEqual([]);

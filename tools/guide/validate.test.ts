@@ -205,6 +205,32 @@ const cases: [string, Break, string[]][] = [
     ],
   ],
   [
+    'a stop outside its sheet, on its own floor or on the floor it is drawn on',
+    (g) => {
+      g.tracks.tracks[0]!.long = '2500.5';
+      g.tracks.tracks[1]!.lat = '-1';
+      // On the edges is inside.
+      g.tracks.tracks[2]!.long = '2500';
+      g.tracks.tracks[2]!.lat = '4000';
+      return undefined;
+    },
+    [
+      'tracks.1.json: tracks[0]: position 2500.5, 100 lies outside its sheet maps/1.svg (0 to 2500 across, 0 to 4000 up)',
+      'tracks.1.json: tracks[1]: position 100, -1 lies outside its sheet maps/1.svg (0 to 2500 across, 0 to 4000 up)',
+    ],
+  ],
+  [
+    'a package whose subcategories all refer to another map',
+    (g) => {
+      g.tracks.subcategories[2]!.refSubMap = '1';
+      return undefined;
+    },
+    [
+      'tracks.1.json: subcategories[2].refSubMap: subcategory "1" belongs to another package',
+      'tracks.1.json: macros[1]: package "2" has no subcategory with a map of its own, so its map has no sheet',
+    ],
+  ],
+  [
     'a bad build setting',
     (g) => {
       g.config.appType = 'Kiosk';

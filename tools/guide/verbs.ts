@@ -1,5 +1,6 @@
 import { dumpVerb } from './dump';
 import { importVerb } from './import';
+import { mapsVerb } from './maps';
 import { packVerb } from './pack';
 import { serveVerb } from './serve';
 import { validateVerb } from './validate';
@@ -10,6 +11,7 @@ export const verbs: Readonly<Record<string, GuideVerb>> = {
   import: importVerb,
   dump: dumpVerb,
   validate: validateVerb,
+  maps: mapsVerb,
   pack: packVerb,
   serve: serveVerb,
 };

@@ -20,7 +20,7 @@ const warn = (message: string) => console.warn(`warning: ${message}`);
 const parts: Record<string, () => Promise<void> | void> = {
   images: () => buildImages(readGuide(folder, { needTexts: false }), warn),
   audio: () => buildAudio(readGuide(folder, { needTexts: true })),
-  maps: () => buildMaps(readGuide(folder, { needTexts: true }), root),
+  maps: () => buildMaps(readGuide(folder, { needTexts: true })),
   panoramas: () => buildPanoramas(readGuide(folder, { needTexts: false }), root),
   video: () => buildVideo(readGuide(folder, { needTexts: true }), warn),
 };

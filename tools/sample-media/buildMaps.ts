@@ -1,6 +1,5 @@
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { customMapClusteredPage, customMapPage, generalMapPage } from '../media/maps/mapPages';
+import { writeMapPages } from '../guide/writeMapPages';
 import { gardenSheet, generalSheet, harbourSheet, oldTownSheet } from './maps/citySheets';
 import { drawSheet, pinPoint, type SheetDrawer, type SheetPin } from './maps/mapSheet';
 import { museumFirstSheet, museumGroundSheet } from './maps/museumSheets';
@@ -40,8 +39,8 @@ export function sheetPins(guide: Guide): Map<string, SheetPin[]> {
   return sheets;
 }
 
-/** Map sheets, the three page templates and the OpenLayers copy that the pages load, under maps/. */
-export function buildMaps(guide: Guide, root: string): void {
+/** Map sheets, then the page templates and the OpenLayers copy that every guide gets from `guide maps`. */
+export async function buildMaps(guide: Guide): Promise<void> {
   const maps = join(guide.folder, 'maps');
   for (const [index, pins] of sheetPins(guide)) {
     const drawer = sheetDrawers[index];
@@ -50,15 +49,5 @@ export function buildMaps(guide: Guide, root: string): void {
     writeOutput(join(maps, `${index}.svg`), drawSheet(index, drawer, pins));
   }
   writeOutput(join(maps, 'generalMap.svg'), drawSheet('generalMap', generalSheet, []));
-  writeOutput(join(maps, 'custommap.html'), customMapPage);
-  writeOutput(join(maps, 'custommapClustered.html'), customMapClusteredPage);
-  writeOutput(join(maps, 'generalMap.html'), generalMapPage);
-  mkdirSync(join(maps, 'vendor'), { recursive: true });
-  // The source map is not shipped, so its reference goes too.
-  const ol = readFileSync(join(root, 'node_modules/ol/dist/ol.js'), 'utf8').replace(
-    /\n\/\/# sourceMappingURL=.*\s*$/,
-    '\n',
-  );
-  writeOutput(join(maps, 'vendor', 'ol.js'), ol);
-  copyFileSync(join(root, 'node_modules/ol/ol.css'), join(maps, 'vendor', 'ol.css'));
+  await writeMapPages(guide.folder);
 }
