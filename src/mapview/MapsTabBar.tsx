@@ -24,7 +24,7 @@ export function MapsTabBar({ macroCategories, activeTab, goToPage }: MapsTabBarP
               key={macro.index}
               accessibilityRole="tab"
               accessibilityLabel={title}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => goToPage(page)}
               style={styles.tab}
             >
@@ -46,5 +46,6 @@ const styles = StyleSheet.create({
   },
   row: { alignItems: 'center', paddingHorizontal: 8 },
   tab: { height: 70, justifyContent: 'center', paddingHorizontal: 14 },
-  label: { fontFamily: 'Montserrat-Bold', fontSize: 14 },
+  // Large bold text: the active colour keeps the 3:1 contrast that large text needs on white.
+  label: { fontFamily: 'Montserrat-Bold', fontWeight: 'bold', fontSize: 19 },
 });

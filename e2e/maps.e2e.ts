@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { before, describe, test } from 'node:test';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { axeViolations } from './axe';
+import { screenshot } from './screenshot';
+import { serveInChromium } from './serveInChromium';
+import { exportWebApp } from './webApp';
+
+const maps = new URL('../guides/velmora/maps/', import.meta.url).pathname;
+const sheet = (name: string) => readFileSync(`${maps}${name}.svg`).toString('base64');
+
+// Screens under the top one stay in the page, hidden.
+const visible = (locator: Locator) => locator.filter({ visible: true }).last();
+
+type MapWindow = Window & {
+  map: {
+    getPixelFromCoordinate(c: number[]): number[];
+    once(type: string, listener: () => void): void;
+    render(): void;
+  };
+  clusterLayer?: { getSource(): { getFeatures(): unknown[] } };
+};
+
+/** The frame of the map shown, once OpenLayers has drawn it. */
+async function drawnMap(page: Page): Promise<Frame> {
+  const element = await visible(page.locator('iframe')).elementHandle({ timeout: 30_000 });
+  const frame = await element?.contentFrame();
+  assert.ok(frame, 'the map has a frame');
+  await frame.waitForFunction(() => typeof (window as unknown as MapWindow).map !== 'undefined', undefined, {
+    timeout: 30_000,
+  });
+  await frame.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const { map } = window as unknown as MapWindow;
+        map.once('rendercomplete', resolve);
+        map.render();
+      }),
+  );
+  return frame;
+}
+
+/** Pixels of the map's frame, as the screenshot shows them, within 8 of the colour "RRGGBB". */
+async function pixelsOfColour(page: Page, colour: string): Promise<number> {
+  const box = await visible(page.locator('iframe')).boundingBox();
+  assert.ok(box);
+  const png = (await page.screenshot({ clip: box })).toString('base64');
+  return page.evaluate(
+    async ([data, hex]) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const want = [0, 2, 4].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+      let count = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (want.every((value, channel) => Math.abs(pixels[i + channel]! - value) <= 8)) count++;
+      }
+      return count;
+    },
+    [png, colour] as const,
+  );
+}
+
+/** Taps the map on the body of the pin whose tip stands at the sheet point. */
+async function tapPin(page: Page, frame: Frame, long: number, lat: number): Promise<void> {
+  const box = await visible(page.locator('iframe')).boundingBox();
+  assert.ok(box);
+  const point = await frame.evaluate(
+    (coordinate) => (window as unknown as MapWindow).map.getPixelFromCoordinate(coordinate),
+    [long, lat],
+  );
+  await page.mouse.click(box.x + point[0]!, box.y + point[1]! - 20);
+}
+
+const srcdoc = (page: Page) => visible(page.locator('iframe')).getAttribute('srcdoc');
+const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }));
+
+describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, () => {
+  const served = serveInChromium(() => exportWebApp('Museum'));
+  const foreign: string[] = [];
+
+  before(() => {
+    served.browser.page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (
+        !['data:', 'blob:', 'about:'].includes(url.protocol) &&
+        url.origin !== new URL(served.server.url).origin
+      )
+        foreign.push(request.url());
+    });
+  });
+
+  test("the home's map pin opens the maps, one tab per active package", async () => {
+    const { page } = served.browser;
+    await page.goto(served.server.url);
+    await visible(page.getByRole('button', { name: 'map-pin' })).click({ timeout: 60_000 });
+    await tab(page, 'Il centro storico').waitFor({ timeout: 15_000 });
+    const tabs = await page.getByRole('tab', { selected: true }).filter({ visible: true }).allInnerTexts();
+    assert.deepEqual(tabs, ['Il centro storico']);
+    for (const name of ['Il Museo Civico', 'Il porto']) await tab(page, name).waitFor();
+  });
+
+  test('the old town draws with OpenLayers from the package, its pins in the pin colour, breaking no accessibility rule', async () => {
+    const { page } = served.browser;
+    const frame = await drawnMap(page);
+    assert.equal(await frame.evaluate(() => typeof (window as unknown as { ol?: unknown }).ol), 'object');
+    // The package's script is carried by the page itself: the sandboxed frame loads nothing.
+    assert.doesNotMatch((await srcdoc(page)) ?? '', /src="vendor\//);
+    assert.ok((await pixelsOfColour(page, '444444')) > 500, 'pins in the colour of "inactiveTintColor"');
+    assert.equal(await pixelsOfColour(page, 'FF3D00'), 0);
+    await screenshot(page, 'map-old-town');
+    assert.deepEqual(await axeViolations(page), []);
+  });
+
+  test("a pin shows its stop's banner, and the banner opens the stop", async () => {
+    const { page } = served.browser;
+    const frame = await drawnMap(page);
+    await tapPin(page, frame, 1250, 700);
+    const banner = visible(page.getByRole('button', { name: '2.Porta Marina' }));
+    await banner.waitFor({ timeout: 5_000 });
+    // The selected pin is drawn in "activeTintColor".
+    await page.waitForTimeout(500);
+    assert.ok((await pixelsOfColour(page, 'FF3D00')) > 200, 'the selected pin');
+    await screenshot(page, 'map-banner');
+    await banner.click();
+    await page.getByTestId('player full').waitFor({ timeout: 15_000 });
+    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await tab(page, 'Il centro storico').waitFor();
+  });
+
+  test('the floor button switches the museum floors and wraps to the first; tabs work by keyboard', async () => {
+    const { page } = served.browser;
+    await tab(page, 'Il Museo Civico').focus();
+    await page.keyboard.press('Enter');
+    await page
+      .getByRole('tab', { name: 'Il Museo Civico', selected: true })
+      .filter({ visible: true })
+      .waitFor();
+    await drawnMap(page);
+    assert.ok((await srcdoc(page))?.includes(sheet('3')));
+    await visible(page.getByRole('button', { name: 'Piano terra' })).click();
+    await drawnMap(page);
+    assert.ok((await srcdoc(page))?.includes(sheet('4')));
+    await screenshot(page, 'map-museum-first-floor');
+    await visible(page.getByRole('button', { name: 'Primo piano' })).click();
+    await drawnMap(page);
+    assert.ok((await srcdoc(page))?.includes(sheet('3')));
+    await visible(page.getByRole('button', { name: 'Piano terra' })).waitFor();
+  });
+
+  test('the harbour map merges close pins into a cluster that splits when tapped', async () => {
+    const { page } = served.browser;
+    await tab(page, 'Il porto').click();
+    const frame = await drawnMap(page);
+    const shown = () =>
+      frame.evaluate(() => (window as unknown as MapWindow).clusterLayer!.getSource().getFeatures().length);
+    assert.equal(await shown(), 3);
+    await screenshot(page, 'map-harbour');
+    // The fish market and the boatyard stand close together.
+    await tapPin(page, frame, 975, 2975);
+    await frame.waitForFunction(
+      () => (window as unknown as MapWindow).clusterLayer!.getSource().getFeatures().length === 4,
+      undefined,
+      { timeout: 5_000 },
+    );
+    await screenshot(page, 'map-harbour-zoomed');
+  });
+
+  test('nothing came from outside the origin', () => {
+    assert.deepEqual(foreign, []);
+  });
+});
