@@ -72,7 +72,10 @@ async function openContent(appType: AppType = 'Museum', files: Record<string, st
 }
 
 const webView = () => (services() as NodeServices).webView;
-const lastPage = () => webView().pages.at(-1) ?? '';
+const lastPage = () => {
+  const source = webView().shown.at(-1);
+  return source && 'html' in source ? source.html : '';
+};
 const post = (text: string) => act(() => webView().post(text));
 const tracks = () => getSchema('Track') ?? [];
 
@@ -209,7 +212,7 @@ describe('MapsScreen', () => {
     const { 'maps/12.svg': _missing, ...rest } = maps;
     await openContent('Museum', rest);
     await openMaps();
-    expect(webView().pages).toEqual([]);
+    expect(webView().shown).toEqual([]);
   });
 });
 

@@ -146,8 +146,8 @@ export function StopMap({
         <KavroLoading />
       ) : (
         <WebView
-          html={page}
-          baseUrl={getPathDocDirSource('maps/')}
+          source={{ html: page, baseUrl: getPathDocDirSource('maps/') }}
+          scrollEnabled={false}
           title={floorTitle || 'Map'}
           onMessage={onMessage}
           style={styles.fill}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { pageMessageText } from './pageMessage';
 import type { WebViewProps, WebViewService } from './types';
 
 function NativeWebView({
@@ -31,7 +32,10 @@ function NativeWebView({
         scrollEnabled={scrollEnabled}
         automaticallyAdjustContentInsets={false}
         contentInsetAdjustmentBehavior="never"
-        onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
+        onMessage={(event: WebViewMessageEvent) => {
+          const text = pageMessageText(event.nativeEvent.data);
+          if (text !== undefined) onMessage?.(text);
+        }}
         onLoadEnd={onLoad}
         onError={onError}
         style={styles.fill}

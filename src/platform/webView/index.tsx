@@ -1,25 +1,51 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { errorMessage } from '../../core/errorMessage';
+import { log } from '../../core/log';
 import { loadableUri } from '../uri';
+import { pageMessageText } from './pageMessage';
+import { selfContainedPage } from './selfContainedPage';
 import type { WebViewProps, WebViewService, WebViewSource } from './types';
-
-/** A whole document that resolves its relative links against `baseUrl`. */
-function withBase(html: string, baseUrl: string): string {
-  const base = `<base href="${loadableUri(baseUrl).replace(/"/g, '&quot;')}">`;
-  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}${base}`) : base + html;
-}
 
 function isPackagePage(source: WebViewSource): boolean {
   return 'html' in source || source.uri.startsWith('file://');
 }
 
-// A package page must load the package's files, which only the app's service worker serves; a
-// frame sandboxed without its origin is controlled by no worker, so package pages keep the origin
-// but get nothing else (no navigation of the app, no forms, no pop-ups). Other pages are of their
-// own origin and may open links in a new tab.
+// A package page at a "file://" address must load the package's files, which only the app's
+// service worker serves, and a frame sandboxed without its origin is controlled by no worker: it
+// keeps the origin but gets nothing else (no navigation of the app, no forms, no pop-ups). A page
+// given as a document carries its files itself (`selfContainedPage`), so it runs with scripts
+// alone, in an origin of its own. Other pages are of their own origin and may open links in a new tab.
+const DOCUMENT_SANDBOX = 'allow-scripts';
 const PACKAGE_SANDBOX = 'allow-scripts allow-same-origin';
 const SITE_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+function sandboxOf(source: WebViewSource): string {
+  if ('html' in source) return DOCUMENT_SANDBOX;
+  return isPackagePage(source) ? PACKAGE_SANDBOX : SITE_SANDBOX;
+}
+
+/** The document of an HTML source, made self-contained; undefined until it is ready. */
+function useDocument(source: WebViewSource): string | undefined {
+  const html = 'html' in source ? source.html : undefined;
+  const baseUrl = 'html' in source ? source.baseUrl : undefined;
+  const [made, setMade] = useState<{ html: string; baseUrl: string; page: string }>();
+  useEffect(() => {
+    if (html === undefined || baseUrl === undefined) return;
+    let current = true;
+    selfContainedPage(html, new URL(loadableUri(baseUrl), location.href).href).then(
+      (page) => {
+        if (current) setMade({ html, baseUrl, page });
+      },
+      (error: unknown) => log.error(`a web page could not be made: ${errorMessage(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [html, baseUrl]);
+  return made && made.html === html && made.baseUrl === baseUrl ? made.page : undefined;
+}
 
 function WebFrame({
   source,
@@ -38,33 +64,37 @@ function WebFrame({
   useEffect(() => {
     // Only messages of this frame's own page count, and only text.
     const listen = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || typeof event.data !== 'string') return;
-      handler.current?.(event.data);
+      if (event.source !== frame.current?.contentWindow) return;
+      const text = pageMessageText(event.data);
+      if (text !== undefined) handler.current?.(text);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
   }, []);
 
-  const page = isPackagePage(source);
+  const pageDocument = useDocument(source);
+  const waiting = 'html' in source && pageDocument === undefined;
   return (
     <View style={[styles.fill, style]} pointerEvents={passTouches ? 'none' : 'auto'}>
-      <iframe
-        ref={frame}
-        title={title}
-        sandbox={page ? PACKAGE_SANDBOX : SITE_SANDBOX}
-        src={'uri' in source ? loadableUri(source.uri) : undefined}
-        srcDoc={'html' in source ? withBase(source.html, source.baseUrl) : undefined}
-        scrolling={scrollEnabled ? 'auto' : 'no'}
-        onLoad={onLoad}
-        onError={onError}
-        style={{
-          border: 0,
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          overflow: scrollEnabled ? 'auto' : 'hidden',
-        }}
-      />
+      {waiting ? null : (
+        <iframe
+          ref={frame}
+          title={title}
+          sandbox={sandboxOf(source)}
+          src={'uri' in source ? loadableUri(source.uri) : undefined}
+          srcDoc={pageDocument}
+          scrolling={scrollEnabled ? 'auto' : 'no'}
+          onLoad={onLoad}
+          onError={onError}
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            display: 'block',
+            overflow: scrollEnabled ? 'auto' : 'hidden',
+          }}
+        />
+      )}
     </View>
   );
 }
