@@ -6,6 +6,7 @@ import { LANGUAGE_CODES } from '../src/content/records';
 import { createNodeSql } from '../src/platform/sql/node';
 import { measureImport } from './measureImport';
 import { measureLookups } from './measureLookups';
+import { measureMapOpen } from './measureMapOpen';
 import { measureUnzip } from './measureUnzip';
 import { writeBenchArchive } from './writeBenchArchive';
 import { syntheticSize, writeSyntheticPackage } from './writeSyntheticPackage';
@@ -17,6 +18,7 @@ const LOOKUP_ROUNDS = 7;
 const LOOKUPS_PER_ROUND = 2_000_000;
 const ARCHIVE_MB = 100;
 const UNZIP_RUNS = 3;
+const MAP_RUNS = 7;
 
 const MB = 1024 * 1024;
 const verdict = (met: boolean) => (met ? 'goal met' : 'goal missed');
@@ -56,7 +58,11 @@ async function bench(work: string): Promise<void> {
   const unpacked = await writeBenchArchive(archive, ARCHIVE_MB, SEED);
   const unzip = await measureUnzip(archive, unpacked, work, UNZIP_RUNS);
 
+  console.log(`maps: ${MAP_RUNS} runs each, in Chromium ...`);
+  const mapOpen = await measureMapOpen(MAP_RUNS);
+
   const importRatio = load.storeMs / load.bareMs;
+  const mapRatio = mapOpen.appMs / mapOpen.tabMs;
   const lookupRatio = lookups.langPerSecond / lookups.mapPerSecond;
   const million = (perSecond: number) => `${(perSecond / 1e6).toFixed(1)} M/s`;
   const mbps = (perSecond: number) => `${(perSecond / MB).toFixed(0)} MB/s`;
@@ -88,6 +94,14 @@ async function bench(work: string): Promise<void> {
       unzip.infoZipPerSecond === null ? '-' : (unzip.servicePerSecond / unzip.infoZipPerSecond).toFixed(2),
       'none set',
       '-',
+    ],
+    [
+      'map pin tapped to pins drawn (median)',
+      `${mapOpen.appMs.toFixed(0)} ms maps screen`,
+      `${mapOpen.tabMs.toFixed(0)} ms same page in a tab`,
+      `${mapRatio.toFixed(2)}x`,
+      'at most 1.5x',
+      verdict(mapRatio <= 1.5),
     ],
   ]);
 }

@@ -8,7 +8,7 @@ import {
   splitFloors,
   stopsOnMap,
 } from './mapPage';
-import { androidMapValues, iosMapValues } from './mapPlatform';
+import { androidMapValues, iosMapValues } from './mapPlatformSets';
 import { pinColours } from './pinColours';
 import { headphonesPin, numberedPin } from './pinImages';
 

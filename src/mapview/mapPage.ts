@@ -1,6 +1,6 @@
 import type { SubCategory, Track } from '../content/records';
 import { MAP_PAGE_SIZE } from './mapPageSize';
-import type { MapPlatformValues } from './mapPlatform';
+import type { MapPlatformValues } from './mapPlatformSets';
 import type { PinColours } from './pinColours';
 import { clusterImage, headphonesPin, numberedPin } from './pinImages';
 

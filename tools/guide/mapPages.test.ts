@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { type Browser, launchChromium } from '../../e2e/chromium';
 import type { Track } from '../../src/content/records';
 import { fillMapPage, type MapVariant, markerList } from '../../src/mapview/mapPage';
-import { androidMapValues } from '../../src/mapview/mapPlatform';
+import { androidMapValues } from '../../src/mapview/mapPlatformSets';
 import { pinColours } from '../../src/mapview/pinColours';
 
 jest.setTimeout(90_000);

@@ -51,6 +51,13 @@ export const filesContract: readonly ContractCase<FilesService>[] = [
       assert.equal(await files.readText(path), 'z');
     },
   ),
+  filesCase('readBase64 gives the whole file, every byte value kept, as base64', async (files, assert) => {
+    const path = `${files.documentDir}/maps/sheet.svg`;
+    await files.writeBytes(path, bytes(0, 255, 60, 115, 118, 103, 62, 10, 128));
+    assert.equal(await files.readBase64(path), 'AP88c3ZnPgqA');
+    await files.writeBytes(path, bytes());
+    assert.equal(await files.readBase64(path), '');
+  }),
   filesCase(
     'readRange reads from an offset and gives fewer bytes at the end of the file',
     async (files, assert) => {
