@@ -169,6 +169,22 @@ describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, (
     await screenshot(page, 'map-harbour-zoomed');
   });
 
+  test('the general map, at its address, shows the whole town without pins', async () => {
+    const { page } = served.browser;
+    await page.goto(new URL('map', served.server.url).href);
+    const frame = await drawnMap(page);
+    // The sheet alone: no marker layer and no selected-pin layer.
+    assert.equal(
+      await frame.evaluate(() =>
+        (window as unknown as { map: { getLayers(): { getLength(): number } } }).map.getLayers().getLength(),
+      ),
+      1,
+    );
+    assert.ok((await srcdoc(page))?.includes(sheet('generalMap')));
+    assert.equal(await pixelsOfColour(page, '444444'), 0);
+    await screenshot(page, 'map-general');
+  });
+
   test('nothing came from outside the origin', () => {
     assert.deepEqual(foreign, []);
   });
