@@ -72,11 +72,15 @@ function shownAddress(): string {
   return last.uri;
 }
 
-async function openViewer(image: string[]) {
+/** Draws the viewer and waits until it shows a page (or, with `expectPage` false, a moment). */
+async function openViewer(image: string[], expectPage = true) {
   const view = render(<PanoramaViewer image={image} />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  for (let waited = 0; waited < (expectPage ? 5000 : 300); waited += 20) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    if (expectPage && device().webView.shown.length > 0) break;
+  }
   return view;
 }
 
@@ -143,7 +147,7 @@ describe('PanoramaViewer', () => {
     const realCreate = device().staticServer.create;
     device().staticServer.create = (_port, root, options) => realCreate(Number(taken), root, options);
     try {
-      const view = await openViewer(['piazza']);
+      const view = await openViewer(['piazza'], false);
       expect(device().webView.shown).toEqual([]);
       view.unmount();
     } finally {
