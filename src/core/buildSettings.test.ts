@@ -27,6 +27,7 @@ describe('build settings', () => {
       panoramaList: false,
       beacon: true,
       fixedNavBarInFirstScreen: true,
+      maps: true,
       mapMultiFloor: true,
       playlistHorizontal: false,
       singleCardPlaylist: false,

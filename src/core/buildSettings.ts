@@ -22,6 +22,8 @@ export interface BuildSettingsRecord {
   readonly panoramaList: boolean;
   readonly beacon: boolean;
   readonly fixedNavBarInFirstScreen: boolean;
+  /** The guide has drawn maps: map pages, sheets and the buttons that open them. */
+  readonly maps: boolean;
   readonly mapMultiFloor: boolean;
   readonly playlistHorizontal: boolean;
   readonly singleCardPlaylist: boolean;
@@ -49,6 +51,7 @@ export function createBuildSettings(guide: GuideConfig, documentDir: string): Bu
     panoramaList: guide.panoramaList,
     beacon: guide.beacon,
     fixedNavBarInFirstScreen: guide.fixedNavBarInFirstScreen,
+    maps: guide.maps,
     mapMultiFloor: guide.mapMultiFloor,
     playlistHorizontal: guide.playlistHorizontal,
     singleCardPlaylist: guide.singleCardPlaylist,

@@ -36,6 +36,8 @@ export const guideConfigSchema = z
     panoramaList: z.boolean().default(false),
     beacon: z.boolean().default(true),
     fixedNavBarInFirstScreen: z.boolean().default(true),
+    // A guide without drawn maps carries no map pages or sheets, and shows no map buttons.
+    maps: z.boolean().default(true),
     mapMultiFloor: z.boolean().default(true),
     playlistHorizontal: z.boolean().default(false),
     singleCardPlaylist: z.boolean().default(false),

@@ -8,6 +8,8 @@ const tracksFile = 'tracks.1.json';
 export function checkFiles(guide: LoadedGuide): PackageError[] {
   const files = new Set(guide.files);
   const problems: PackageError[] = [];
+  // A guide without maps (the build setting `maps` false) needs no map pages or sheets.
+  const { maps } = guide.config;
 
   function need(file: string, path: string, asset: string, why = ''): void {
     if (files.has(asset)) return;
@@ -46,7 +48,7 @@ export function checkFiles(guide: LoadedGuide): PackageError[] {
     need(tracksFile, `macros[${i}].image_ref`, picture(macro.image_ref));
     if (macro.image_vetrina_ref)
       need(tracksFile, `macros[${i}].image_vetrina_ref`, picture(macro.image_vetrina_ref));
-    if (macro.cluster) need(tracksFile, `macros[${i}].cluster`, 'maps/custommapClustered.html');
+    if (macro.cluster && maps) need(tracksFile, `macros[${i}].cluster`, 'maps/custommapClustered.html');
   });
   SingleCards.forEach((card, i) => {
     need(tracksFile, `SingleCards[${i}].image_ref`, picture(card.image_ref));
@@ -62,12 +64,14 @@ export function checkFiles(guide: LoadedGuide): PackageError[] {
     });
   });
   subcategories.forEach((sub, i) => {
-    if (!sub.refSubMap) need(tracksFile, `subcategories[${i}]`, `maps/${sub.index}.svg`, ' (its map sheet)');
+    if (!sub.refSubMap && maps)
+      need(tracksFile, `subcategories[${i}]`, `maps/${sub.index}.svg`, ' (its map sheet)');
   });
-  if (subcategories.length > 0 && macros.some((macro) => !macro.cluster)) {
+  if (maps && subcategories.length > 0 && macros.some((macro) => !macro.cluster)) {
     need(tracksFile, 'macros', 'maps/custommap.html', ' (the map page of packages without clusters)');
   }
-  for (const fixed of ['images/logo.png', 'maps/generalMap.html', 'maps/generalMap.svg']) {
+  const fixedFiles = ['images/logo.png', ...(maps ? ['maps/generalMap.html', 'maps/generalMap.svg'] : [])];
+  for (const fixed of fixedFiles) {
     if (!files.has(fixed)) problems.push(new PackageError(fixed, '', 'missing'));
   }
 

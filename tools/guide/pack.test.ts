@@ -160,7 +160,7 @@ describe('a packed guide', () => {
     expect(imported.code).toBe(0);
     expect(imported.stdout).toContain('Track: 4\n');
     expect(imported.stdout).toContain('MacroCategory: 3\n');
-    expect(imported.stdout).toContain('Screen: 2\n');
+    expect(imported.stdout).toContain('Screen: 8\n');
   });
 
   test('a stale archive of an earlier pack is removed', async () => {

@@ -190,6 +190,7 @@ const cases: [string, Break, string[]][] = [
       'tracks.1.json: tracks[3].index: "2" is also at tracks[1].index',
       'tracks.1.json: Languages[2].value: "es" is not one of it, en, fr, de, ru, ci, jp, sp, pt, po, ko',
       'configuration.2.json: content[1].screen: no screen is named "DetailsScreen"',
+      'configuration.2.json: content: no "DetailScreen" entry: the detail of a stop would be empty',
     ],
   ],
   [

@@ -6,6 +6,7 @@ import { checkKeypadNumbers } from './checkKeypadNumbers';
 import { checkLinks } from './checkLinks';
 import { checkOfferedTexts } from './checkOfferedTexts';
 import { checkPageFiles } from './checkPageFiles';
+import { checkScreens } from './checkScreens';
 import { checkTextKeys } from './checkTextKeys';
 import { PackageWarning } from './findings';
 import { type LoadedGuide, loadGuide } from './loadGuide';
@@ -28,6 +29,7 @@ export async function validateGuide(
     ...checkInterfaceTexts(guide),
     ...checkKeypadNumbers(guide),
     ...checkDownloadMarks(guide),
+    ...checkScreens(guide),
     ...(await checkPageFiles(guide)),
   ];
   return {

@@ -1,6 +1,7 @@
 import { dumpVerb } from './dump';
 import { importVerb } from './import';
 import { mapsVerb } from './maps';
+import { newVerb } from './new';
 import { packVerb } from './pack';
 import { serveVerb } from './serve';
 import { validateVerb } from './validate';
@@ -8,6 +9,7 @@ import type { GuideVerb } from './verb';
 
 /** Every verb of the `guide` command, by name, in the order the usage lists them. */
 export const verbs: Readonly<Record<string, GuideVerb>> = {
+  new: newVerb,
   import: importVerb,
   dump: dumpVerb,
   validate: validateVerb,

@@ -26,6 +26,14 @@ export function fixtureGuide() {
     content: [
       { screen: 'HomeScreenApp', body: ['VetrinaImage'] },
       { screen: 'DetailScreen', body: ['DetailImage', 'TracksText1'] },
+      ...[
+        'HomeScreenMuseum',
+        'SettingsScreen',
+        'CreditsScreen',
+        'KeypadScreen',
+        'ManageMacroScreen',
+        'BeaconScreen',
+      ].map((screen) => ({ screen, body: [] as string[] })),
     ],
   };
   const track = (index: number, category: string, images: string[], video = false) => ({
