@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -8,7 +7,7 @@ import { prepareApp } from '../tools/start/prepareApp';
 import { playlistCard } from './playlistCard';
 import { screenshot } from './screenshot';
 import { serveInChromium } from './serveInChromium';
-import type { WebApp } from './webApp';
+import { exportWeb, type WebApp } from './webApp';
 
 const root = new URL('..', import.meta.url).pathname;
 const name = `e2e-new-${process.pid}`;
@@ -25,16 +24,7 @@ async function newGuideApp(): Promise<WebApp> {
   assert.equal(made, 0);
   const env = { ...process.env, GUIDE: name, APP_TYPE: 'App' };
   const { contentDir } = await prepareApp(root, quiet, env);
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-    {
-      cwd: root,
-      env,
-      encoding: 'utf8',
-    },
-  );
-  assert.equal(exported.status, 0, `expo export failed:\n${exported.stdout}\n${exported.stderr}`);
+  exportWeb(env, webDir);
   return { webDir, contentDir };
 }
 

@@ -18,15 +18,8 @@ export interface WebApp {
   contentDir: string;
 }
 
-/** Packs the sample guide, embeds the shipped archive of `appType` and exports the web app, as `npm start` does. */
-export async function exportWebApp(appType: AppType): Promise<WebApp> {
-  const env = { ...process.env, APP_TYPE: appType };
-  const { contentDir } = await prepareApp(root, quiet, env);
-  const webDir = join(root, 'dist', 'e2e', appType);
-  // `npm test` names its run, so that the test files after the first reuse this run's export.
-  const run = process.env.CICERONE_E2E_RUN;
-  const stamp = `${webDir}.run`;
-  if (run && (await readFile(stamp, 'utf8').catch(() => '')) === run) return { webDir, contentDir };
+/** Exports the web app into `webDir` with the build settings `env` gives (GUIDE, APP_TYPE). */
+export function exportWeb(env: NodeJS.ProcessEnv, webDir: string): void {
   // Metro's cache does not know APP_TYPE: without --clear a bundle may carry the other type's settings.
   const result = spawnSync(
     'npx',
@@ -38,7 +31,21 @@ export async function exportWebApp(appType: AppType): Promise<WebApp> {
     },
   );
   if (result.status !== 0)
-    throw new Error(`expo export (${appType}) failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(
+      `expo export (${env.GUIDE ?? 'velmora'}, ${env.APP_TYPE}) failed:\n${result.stdout}\n${result.stderr}`,
+    );
+}
+
+/** Packs the sample guide, embeds the shipped archive of `appType` and exports the web app, as `npm start` does. */
+export async function exportWebApp(appType: AppType): Promise<WebApp> {
+  const env = { ...process.env, APP_TYPE: appType };
+  const { contentDir } = await prepareApp(root, quiet, env);
+  const webDir = join(root, 'dist', 'e2e', appType);
+  // `npm test` names its run, so that the test files after the first reuse this run's export.
+  const run = process.env.CICERONE_E2E_RUN;
+  const stamp = `${webDir}.run`;
+  if (run && (await readFile(stamp, 'utf8').catch(() => '')) === run) return { webDir, contentDir };
+  exportWeb(env, webDir);
   if (run) await writeFile(stamp, run);
   return { webDir, contentDir };
 }

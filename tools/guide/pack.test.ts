@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { asMuseum, fixtureGuide, writeGuide } from './__fixtures__/fixtureGuide';
+import { runGuide } from './__fixtures__/runGuide';
 import { listFiles } from './listFiles';
-import { main } from './main';
 import { packManifestSchema } from './packManifest';
 
 let dir: string;
@@ -20,19 +20,7 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-async function guide(args: string[]) {
-  let stdout = '';
-  let stderr = '';
-  const code = await main(args, {
-    stdout: (text) => {
-      stdout += text;
-    },
-    stderr: (text) => {
-      stderr += text;
-    },
-  });
-  return { code, stdout, stderr };
-}
+const guide = runGuide;
 
 /** Entry names and compression methods, read from the local headers in archive order. */
 function entries(zip: Uint8Array): [string, number][] {
