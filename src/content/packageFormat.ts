@@ -196,7 +196,8 @@ function packageSchemas(strict: boolean) {
     ),
   });
 
-  return { configurationFileSchema, tracksFileSchema, languageFileSchema };
+  // A package entry's own form: the tracks file reaches it only through the list's transform.
+  return { configurationFileSchema, tracksFileSchema, languageFileSchema, macroEntrySchema: macroEntry };
 }
 
 const lenient = packageSchemas(false);

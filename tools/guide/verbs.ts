@@ -3,6 +3,7 @@ import { importVerb } from './import';
 import { mapsVerb } from './maps';
 import { newVerb } from './new';
 import { packVerb } from './pack';
+import { referenceVerb } from './reference';
 import { serveVerb } from './serve';
 import { validateVerb } from './validate';
 import type { GuideVerb } from './verb';
@@ -16,4 +17,5 @@ export const verbs: Readonly<Record<string, GuideVerb>> = {
   maps: mapsVerb,
   pack: packVerb,
   serve: serveVerb,
+  reference: referenceVerb,
 };
