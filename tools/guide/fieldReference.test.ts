@@ -34,7 +34,14 @@ test('the schemas give each field its type and whether it is required', () => {
   expect(field('language/data.json content', 'en')).toMatchObject({ type: 'texts by key', required: true });
 });
 
+// The formatter pads table cells to one width; the padding is not content.
+const unpadded = (markdown: string) =>
+  markdown
+    .split('\n')
+    .map((line) => (line.startsWith('|') ? line.replace(/ *\| */g, '|').replace(/-{3,}/g, '---') : line))
+    .join('\n');
+
 test('docs/guide-format.md is the reference the schemas give (npm run guide -- reference writes it)', async () => {
   const written = await readFile(join(__dirname, '..', '..', 'docs', 'guide-format.md'), 'utf8');
-  expect(written).toBe(fieldReferenceMarkdown());
+  expect(unpadded(written)).toBe(unpadded(fieldReferenceMarkdown()));
 });

@@ -86,7 +86,7 @@ export function schemaFields(): SchemaField[] {
 
 const preamble = `# The files of a guide
 
-Written by \`npm run guide -- reference > docs/guide-format.md\` from the schemas that
+Written by \`npm run guide -- reference > docs/guide-format.md\` (then \`npm run format\`) from the schemas that
 \`guide validate\`, the import and the build check; a test fails when the two differ.
 
 A guide is a folder under \`guides/\`: \`guide.config.json\` (build settings), \`configuration.2.json\`,
@@ -132,5 +132,5 @@ export function fieldReferenceMarkdown(): string {
       ...rows,
     ].join('\n');
   });
-  return `${[preamble, ...sections].join('\n\n')}\n`;
+  return `${[preamble.trimEnd(), ...sections].join('\n\n')}\n`;
 }
