@@ -176,6 +176,11 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     const next = page.getByRole('button', { name: 'skip forward' });
     for (let track = 2; track <= 7; track++) {
       await next.click();
+      // The slider leaves the previous stop's place at once, before the new file reports.
+      const played = Number(
+        await page.getByRole('slider', { name: 'progress' }).getAttribute('aria-valuenow'),
+      );
+      assert.ok(played <= 1, `the slider shows ${played} s on a new stop`);
       await playsTrack(page, track);
       assert.match(await title(page).innerText(), new RegExp(`^${track}\\.`));
     }

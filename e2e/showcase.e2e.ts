@@ -61,6 +61,40 @@ describe('the showcase and the playlist of the "App" type', { timeout: 240_000 }
     await screenshot(page, 'showcase-app');
   });
 
+  test('after the window is resized, the showcase shows its current page whole, text and button apart', async () => {
+    const { page } = served.browser;
+    const pages = carouselWith(page, PACKAGES[0] as string);
+    await swipeCarousel(page, pages);
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(500);
+      const title = (await pages.getByText(PACKAGES[1] as string, { exact: true }).boundingBox())!;
+      const text = (await pages.getByText(/^Dal sale che fece ricca/).boundingBox())!;
+      // The page's own button: the one under its title.
+      const buttons = await pages.getByRole('button', { name: 'Scarica' }).all();
+      const boxes = await Promise.all(buttons.map(async (each) => (await each.boundingBox())!));
+      const button = boxes.find((box) => box.x < title.x + title.width && box.x + box.width > title.x)!;
+      assert.ok(button, `the page shows its button at ${size.width}`);
+      for (const [name, box] of [
+        ['title', title],
+        ['text', text],
+        ['button', button],
+      ] as const)
+        assert.ok(
+          box.x >= 0 && box.x + box.width <= size.width + 0.5,
+          `the ${name} lies whole in ${size.width}`,
+        );
+      assert.ok(text.y >= title.y + title.height - 0.5, `the text starts under the title at ${size.width}`);
+      assert.ok(button.y >= text.y + text.height - 0.5, `the button starts under the text at ${size.width}`);
+      assert.ok(button.y + button.height <= size.height, `the button is inside the ${size.height} window`);
+      await screenshot(page, `showcase-app-${size.width}`);
+    }
+    await page.getByRole('button', { name: 'Avvia' }).scrollIntoViewIfNeeded();
+  });
+
   test('the preinstalled package opens its playlist, whose card opens the detail of its track', async () => {
     const { page } = served.browser;
     await page.getByRole('button', { name: 'Avvia' }).click();

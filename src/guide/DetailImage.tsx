@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FamilyIcon } from '../compose/FamilyIcon';
 import { PictureHeader } from '../compose/PictureHeader';
 import type { StyleOf } from '../compose/styleTemplate';
+import { TitleScrim } from '../compose/TitleScrim';
 import { getActiveLang, getDataFromLang, type Panorama } from '../content';
 import { EventBus } from '../core/EventBus';
 import { type AppNavigation, openRoute } from '../navigation/routes';
@@ -77,10 +78,12 @@ function DetailPicture(props: DetailImageProps) {
       overlayStyle={props.DetailSliderImageOverlayStyle}
     >
       <View style={props.DetailSliderContainerTitleImageStyle}>
-        <Text style={props.DetailSliderTitleStyle}>{getDataFromLang(props.trackTitle)}</Text>
-        <Text style={props.DetailSliderSubTitleStyle}>
-          {props.trackSubtitle ? getDataFromLang(props.trackSubtitle) : ''}
-        </Text>
+        <TitleScrim textColour={props.DetailSliderTitleStyle.color as string | undefined}>
+          <Text style={props.DetailSliderTitleStyle}>{getDataFromLang(props.trackTitle)}</Text>
+          <Text style={props.DetailSliderSubTitleStyle}>
+            {props.trackSubtitle ? getDataFromLang(props.trackSubtitle) : ''}
+          </Text>
+        </TitleScrim>
         <View style={styles.panoramaArea}>
           {panorama ? (
             <Animated.View style={{ opacity: fade }}>

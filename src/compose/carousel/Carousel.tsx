@@ -1,4 +1,4 @@
-import { type ReactElement, type Ref, useImperativeHandle, useRef } from 'react';
+import { type ReactElement, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -67,6 +67,14 @@ export function Carousel<T>({
   const current = useRef(start);
   const placed = useRef(false);
   const scroller = useRef<ScrollView>(null);
+
+  // A new slide width (a rotation, a resized window) keeps the current slide in place.
+  const laidOutWidth = useRef(itemWidth);
+  useEffect(() => {
+    if (laidOutWidth.current === itemWidth) return;
+    laidOutWidth.current = itemWidth;
+    scroller.current?.scrollTo({ x: current.current * itemWidth, animated: false });
+  }, [itemWidth]);
 
   useImperativeHandle(ref, () => ({
     snapToItem(index: number) {

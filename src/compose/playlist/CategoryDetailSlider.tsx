@@ -9,6 +9,7 @@ import { Carousel } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';
 import { PictureHeader } from '../PictureHeader';
 import type { ColorHolder, DotColours, GradientValue } from '../styleValues';
+import { TitleScrim } from '../TitleScrim';
 import { VectorAnimation } from '../VectorAnimation';
 import { useSliderPages } from './useSliderPages';
 
@@ -77,8 +78,10 @@ export function CategoryDetailSlider(props: CategoryDetailSliderProps) {
             overlayStyle={props.DetailSliderImageOverlayStyle}
           >
             <View style={props.HomePlaylistContainerTitleImageStyle}>
-              <Text style={props.DetailSliderTitleStyle}>{getDataFromLang(category.title) ?? ''}</Text>
-              <View style={[props.TitleUnderlineStyle, { borderBottomColor: activeColor.color }]} />
+              <TitleScrim textColour={props.DetailSliderTitleStyle.color as string | undefined}>
+                <Text style={props.DetailSliderTitleStyle}>{getDataFromLang(category.title) ?? ''}</Text>
+                <View style={[props.TitleUnderlineStyle, { borderBottomColor: activeColor.color }]} />
+              </TitleScrim>
             </View>
           </PictureHeader>
         )}

@@ -9,6 +9,7 @@ import { Carousel } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';
 import { PictureHeader } from '../PictureHeader';
 import type { DotColours, GradientValue, PageColours } from '../styleValues';
+import { TitleScrim } from '../TitleScrim';
 import { VectorAnimation } from '../VectorAnimation';
 import { packageButton } from './packageButton';
 import { FULL_SCREEN_OVERLAP, showcaseSizes } from './showcaseSizes';
@@ -101,6 +102,7 @@ interface ShowcasePageProps extends FullScreenVetrinaImageProps {
 }
 
 function ShowcasePage({ category, page, onButton, ...look }: ShowcasePageProps) {
+  const colour = headingColour(page, look.FullScreenVetrinaTitleTextColorStyle);
   return (
     <PictureHeader
       uri={category.image_ref ? getPathDocDirSource(`images/${category.image_ref}.jpg`) : undefined}
@@ -109,14 +111,11 @@ function ShowcasePage({ category, page, onButton, ...look }: ShowcasePageProps) 
       overlayStyle={look.DetailSliderImageOverlayStyle}
       behind={
         <View style={look.FullScreenVetrinaTitleContainerStyle}>
-          <Text
-            style={[
-              look.FullScreenVetrinaTitleTextStyle,
-              { color: headingColour(page, look.FullScreenVetrinaTitleTextColorStyle) },
-            ]}
-          >
-            {text('vetrina_title')}
-          </Text>
+          <TitleScrim textColour={colour} style={styles.headingScrim}>
+            <Text style={[look.FullScreenVetrinaTitleTextStyle, { color: colour }]}>
+              {text('vetrina_title')}
+            </Text>
+          </TitleScrim>
         </View>
       }
     >
@@ -151,4 +150,5 @@ const styles = StyleSheet.create({
   descriptionPart: { flex: 1.7 },
   buttonPart: { flex: 1.4, justifyContent: 'center' },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 6 },
+  headingScrim: { alignSelf: 'center' },
 });
