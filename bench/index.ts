@@ -72,10 +72,10 @@ async function bench(work: string): Promise<void> {
     [
       `import, ${load.rows} rows (median)`,
       `${load.storeMs.toFixed(0)} ms content store`,
-      `${load.bareMs.toFixed(0)} ms bare insert`,
+      `${load.bareMs.toFixed(0)} ms parse + bare insert`,
       `${importRatio.toFixed(2)}x`,
-      'at most 2x',
-      verdict(importRatio <= 2),
+      'at most 1.3x',
+      verdict(importRatio <= 1.3),
     ],
     [
       'text lookups (median)',

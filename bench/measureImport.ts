@@ -1,8 +1,11 @@
-import { mkdir, symlink } from 'node:fs/promises';
+import { mkdir, readFile, symlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { CONFIGURATION_FILE } from '../src/content/configurationImport';
 import { prepareContentDatabase } from '../src/content/contentDatabase';
 import { importPackage } from '../src/content/importPackage';
+import { LANGUAGE_FILE } from '../src/content/languageImport';
+import { TRACKS_FILE } from '../src/content/tracksImport';
 import { createNodeFiles } from '../src/platform/files/node';
 import { createNodeSql } from '../src/platform/sql/node';
 import type { SqlValue } from '../src/platform/sql/types';
@@ -58,12 +61,27 @@ async function importThroughStore(packageDir: string, work: string, run: number)
   return elapsed;
 }
 
-/** Writes the same rows into a new file of the same schema with plain prepared statements; milliseconds. */
-async function insertBare(tables: readonly TableRows[], work: string, run: number): Promise<number> {
+/**
+ * What any import must do: read and parse the package's three files, then write the same rows into
+ * a new file of the same schema with plain prepared statements; milliseconds.
+ */
+async function parseAndInsertBare(
+  packageDir: string,
+  tables: readonly TableRows[],
+  work: string,
+  run: number,
+): Promise<number> {
   const db = new Database(await createEmptyContentFile(work, `bare-${run}.db`));
   try {
     db.pragma('foreign_keys = ON');
     const start = performance.now();
+    const parsed = await Promise.all(
+      [CONFIGURATION_FILE, TRACKS_FILE, LANGUAGE_FILE].map(async (file) =>
+        JSON.parse(await readFile(join(packageDir, file), 'utf8')),
+      ),
+    );
+    if (parsed.some((value) => typeof value !== 'object' || value === null))
+      throw new Error(`${packageDir}: a package file is not a JSON object`);
     db.transaction(() => {
       // Tables go in schema order, where a link may point at a later table: check links at commit.
       db.pragma('defer_foreign_keys = ON');
@@ -84,14 +102,14 @@ export interface ImportFigures {
   rows: number;
 }
 
-/** Medians of `runs` alternating imports of the package: through the content store and bare. */
+/** Medians of `runs` alternating imports of the package: through the content store, and parse plus bare insert. */
 export async function measureImport(packageDir: string, work: string, runs: number): Promise<ImportFigures> {
   const store: number[] = [];
   const bare: number[] = [];
   store.push(await importThroughStore(packageDir, work, 0));
   const tables = readAllRows(join(work, 'store-0.db'));
   for (let run = 1; run <= runs; run++) {
-    bare.push(await insertBare(tables, work, run));
+    bare.push(await parseAndInsertBare(packageDir, tables, work, run));
     store.push(await importThroughStore(packageDir, work, run));
   }
   // The first store run also warmed up the code: it is left out.

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { z } from 'zod';
 import { errorMessage } from '../../src/core/errorMessage';
 import { log } from '../../src/core/log';
+import { cacheControl } from './cacheControl';
 import type { EventLog } from './EventLog';
 import { HttpError } from './httpError';
 import { readJsonBody } from './readJsonBody';
@@ -103,10 +104,12 @@ async function route(options: HandlerOptions, request: IncomingMessage, response
   if (options.webDir !== undefined && !api) {
     allow(request, ['GET', 'HEAD']);
     const file = await resolveSafePath(options.webDir, rawPath);
-    if (file !== null && (await sendFile(request, response, file, { 'Cache-Control': 'no-cache' }))) return;
+    if (file !== null && (await sendFile(request, response, file, { 'Cache-Control': cacheControl(file) })))
+      return;
     // App routes ("/DetailScreen") have no file: the app's page answers them; a missing asset is a 404.
     const last = rawPath.split('/').pop() ?? '';
-    if (!last.includes('.') && (await sendFile(request, response, join(options.webDir, 'index.html'))))
+    const page = join(options.webDir, 'index.html');
+    if (!last.includes('.') && (await sendFile(request, response, page, { 'Cache-Control': 'no-cache' })))
       return;
   }
   throw new HttpError(404, 'not found');

@@ -1,14 +1,17 @@
 /**
  * @jest-environment node
  */
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { PackManifest } from '../guide/packManifest';
 import { EventLog } from './EventLog';
 import { httpRequest } from './httpRequest';
 import { type RunningServer, startServer } from './startServer';
 
+const bundleName = 'index-2cc172e2b1b98769ca87827945835814.js';
+const bundle = Buffer.from('export const answer = 42;\n'.repeat(400));
 const archive = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 const manifest: PackManifest = {
   appBundle: 'com.kavrodesign.velmora',
@@ -41,6 +44,10 @@ beforeAll(async () => {
   await writeFile(join(root, 'web', 'index.html'), '<!doctype html><title>Velmora</title>');
   await writeFile(join(root, 'web', 'assets', 'sql.wasm'), Buffer.from([0, 97, 115, 109]));
   await writeFile(join(root, 'web', 'manifest.webmanifest'), '{}');
+  await mkdir(join(root, 'web', '_expo'), { recursive: true });
+  await writeFile(join(root, 'web', '_expo', bundleName), bundle);
+  await writeFile(join(root, 'web', 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  await writeFile(join(root, 'web', 'assets', 'icon.c94f6478e7ae0cdd9f15de1fcb9e5e55@2x.png'), archive);
   await writeFile(join(root, 'secret.txt'), 'not for the web');
   eventsPath = join(root, 'logs', 'events.jsonl');
   server = await startServer({
@@ -231,4 +238,89 @@ test('a port in use is named, with what to do', async () => {
   await expect(
     startServer({ contentDir: content, events: new EventLog(eventsPath), port: server.port }),
   ).rejects.toThrow(`port ${server.port} of 127.0.0.1 is in use: stop what holds it, or set PORT`);
+});
+
+describe('headers of a production host', () => {
+  const bundlePath = `/_expo/${bundleName}`;
+
+  test.each([
+    [bundlePath, 'public, max-age=31536000, immutable'],
+    ['/assets/icon.c94f6478e7ae0cdd9f15de1fcb9e5e55@2x.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/HomePlaylist', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/assets/sql.wasm', 'no-cache'],
+    [archivePath, 'no-cache'],
+  ])('%s is kept with Cache-Control %s', async (path, expected) => {
+    const answer = await httpRequest(server.url, path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(expected);
+  });
+
+  test.each([
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+  ])(
+    'text asked with Accept-Encoding "%s" comes as %s and unpacks to the file',
+    async (accept, encoding, unpack) => {
+      const answer = await httpRequest(server.url, bundlePath, { headers: { 'Accept-Encoding': accept } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(answer.headers['content-length']).toBe(String(answer.body.length));
+      expect(answer.body.length).toBeLessThan(bundle.length / 10);
+      expect(unpack(answer.body).equals(bundle)).toBe(true);
+    },
+  );
+
+  test.each([
+    ['no Accept-Encoding', bundlePath, {}],
+    ['both refused', bundlePath, { 'Accept-Encoding': 'br;q=0, gzip;q=0, identity' }],
+    ['a range', bundlePath, { 'Accept-Encoding': 'br', Range: 'bytes=0-' }],
+    ['a zip', archivePath, { 'Accept-Encoding': 'br, gzip' }],
+  ])('%s gets the file as it is', async (_, path, headers: Record<string, string>) => {
+    const answer = await httpRequest(server.url, path, { headers });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.length).toBe(Number(answer.headers['content-length']));
+    expect(answer.body.equals(path === bundlePath ? bundle : archive)).toBe(true);
+  });
+
+  test('HEAD of compressed text gives its compressed length and no body', async () => {
+    const answer = await httpRequest(server.url, bundlePath, {
+      method: 'HEAD',
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(Number(answer.headers['content-length'])).toBeGreaterThan(0);
+    expect(answer.body.length).toBe(0);
+  });
+
+  test('a current copy is answered 304; a changed file comes again, newly compressed', async () => {
+    const path = join(root, 'web', 'index.html');
+    const first = await httpRequest(server.url, '/', { headers: { 'Accept-Encoding': 'br' } });
+    const etag = String(first.headers.etag);
+    const modified = String(first.headers['last-modified']);
+    const conditions: Record<string, string>[] = [
+      { 'If-None-Match': etag },
+      { 'If-Modified-Since': modified },
+    ];
+    for (const condition of conditions) {
+      const again = await httpRequest(server.url, '/', { headers: condition });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+    }
+    // Same length, new text: only the time of change tells the versions apart.
+    await writeFile(path, '<!doctype html><title>Velmorx</title>');
+    const later = new Date(Date.now() + 5000);
+    await utimes(path, later, later);
+    const changed = await httpRequest(server.url, '/', {
+      headers: { 'If-None-Match': etag, 'Accept-Encoding': 'br' },
+    });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect(brotliDecompressSync(changed.body).toString()).toContain('Velmorx');
+  });
 });
