@@ -1,9 +1,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { exportWebApp } from '../e2e/webApp';
 import { closeContentDatabase, openContentDatabase } from '../src/content/contentDatabase';
 import { LANGUAGE_CODES } from '../src/content/records';
 import { createNodeSql } from '../src/platform/sql/node';
+import { exportEmptyExpoApp } from './exportEmptyExpoApp';
+import { measureFirstStart, scriptsGzip } from './measureFirstStart';
 import { measureImport } from './measureImport';
 import { measureLookups } from './measureLookups';
 import { measureMapOpen } from './measureMapOpen';
@@ -19,8 +22,13 @@ const LOOKUPS_PER_ROUND = 2_000_000;
 const ARCHIVE_MB = 100;
 const UNZIP_RUNS = 3;
 const MAP_RUNS = 7;
+const FIRST_START_RUNS = 3;
+
+const root = new URL('..', import.meta.url).pathname;
 
 const MB = 1024 * 1024;
+const KB = 1024;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const verdict = (met: boolean) => (met ? 'goal met' : 'goal missed');
 
 function printTable(rows: string[][]): void {
@@ -61,6 +69,24 @@ async function bench(work: string): Promise<void> {
   console.log(`maps: ${MAP_RUNS} runs each, in Chromium ...`);
   const mapOpen = await measureMapOpen(MAP_RUNS);
 
+  console.log(`first start in Chromium at 390 x 844: exporting the web app and an empty Expo app ...`);
+  const app = await exportWebApp('App', join(root, 'dist', 'bench', 'App'));
+  const emptyApp = await exportEmptyExpoApp(root);
+  const emptyGzip = await scriptsGzip(emptyApp);
+  await rm(dirname(emptyApp), { recursive: true, force: true });
+  console.log(`first start: ${FIRST_START_RUNS} first and second starts ...`);
+  const start = await measureFirstStart(app, FIRST_START_RUNS);
+
+  console.log('');
+  console.log(`first start, step by step (median of ${FIRST_START_RUNS}; ms from navigation)`);
+  printTable([
+    ['step', 'ends at', 'takes'],
+    ...start.steps.map((step) => [step.name, `${step.endMs.toFixed(0)} ms`, `${step.ms.toFixed(0)} ms`]),
+  ]);
+
+  const startRatio = start.firstMs / start.secondMs;
+  const scriptRatio = start.scriptGzip / emptyGzip;
+  const bytesRatio = start.transferred / start.needed;
   const importRatio = load.storeMs / load.bareMs;
   const mapRatio = mapOpen.appMs / mapOpen.tabMs;
   const lookupRatio = lookups.langPerSecond / lookups.mapPerSecond;
@@ -76,6 +102,30 @@ async function bench(work: string): Promise<void> {
       `${importRatio.toFixed(2)}x`,
       'at most 1.3x',
       verdict(importRatio <= 1.3),
+    ],
+    [
+      'first start to the home drawn (median)',
+      `${seconds(start.firstMs)} first start`,
+      `${seconds(start.secondMs)} second start`,
+      `${startRatio.toFixed(2)}x`,
+      'at most 3x',
+      verdict(startRatio <= 3),
+    ],
+    [
+      'JavaScript of the first view, gzip',
+      `${(start.scriptGzip / KB).toFixed(1)} KB Cicerone`,
+      `${(emptyGzip / KB).toFixed(1)} KB empty Expo app`,
+      `${scriptRatio.toFixed(2)}x`,
+      'at most 3x',
+      verdict(scriptRatio <= 3),
+    ],
+    [
+      'bytes of a first start (median)',
+      `${(start.transferred / MB).toFixed(2)} MB transferred`,
+      `${(start.needed / MB).toFixed(2)} MB archive + JS + wasm (${start.encoding ?? 'plain'})`,
+      `${bytesRatio.toFixed(2)}x`,
+      'at most 1.2x',
+      verdict(bytesRatio <= 1.2),
     ],
     [
       'text lookups (median)',

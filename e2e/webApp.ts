@@ -36,11 +36,16 @@ export function exportWeb(env: NodeJS.ProcessEnv, webDir: string): void {
     );
 }
 
-/** Packs the sample guide, embeds the shipped archive of `appType` and exports the web app, as `npm start` does. */
-export async function exportWebApp(appType: AppType): Promise<WebApp> {
+/**
+ * Packs the sample guide, embeds the shipped archive of `appType` and exports the web app, as
+ * `npm start` does, into `webDir`.
+ */
+export async function exportWebApp(
+  appType: AppType,
+  webDir = join(root, 'dist', 'e2e', appType),
+): Promise<WebApp> {
   const env = { ...process.env, APP_TYPE: appType };
   const { contentDir } = await prepareApp(root, quiet, env);
-  const webDir = join(root, 'dist', 'e2e', appType);
   // `npm test` names its run, so that the test files after the first reuse this run's export.
   const run = process.env.CICERONE_E2E_RUN;
   const stamp = `${webDir}.run`;

@@ -11,6 +11,7 @@ import { getBuildSettings } from '../core/buildSettings';
 import { EventBus } from '../core/EventBus';
 import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
+import { markStart, timeStep } from '../core/startTiming';
 import { useBusListeners } from '../core/useBusListeners';
 import { TrackPlayer } from '../guide/TrackPlayer';
 import { checkScreen, type HomeScreenListener } from '../navigation/checkScreen';
@@ -47,7 +48,10 @@ export function AppRoot() {
   const start = useCallback(() => {
     setPhase({ kind: 'loading' });
     // The worker must control the page before package files can be shown by address.
-    Promise.all([startUp(), startServiceWorker()]).then(
+    Promise.all([
+      timeStep('database ready', startUp),
+      timeStep('service worker control', startServiceWorker),
+    ]).then(
       () => {
         setPhase({ kind: 'running' });
         keepAppShell();
@@ -103,6 +107,14 @@ export function AppRoot() {
   useEffect(() => {
     // Each build schedules its own check; a later build does not cancel an earlier one.
     if (navigation) updateChecks.current.push(startUpdateCheck(navigator));
+  }, [navigation]);
+
+  const homeDrawn = useRef(false);
+  useEffect(() => {
+    if (!navigation || homeDrawn.current) return;
+    homeDrawn.current = true;
+    // The frame after the commit is the one that shows the home.
+    requestAnimationFrame(() => markStart('home drawn'));
   }, [navigation]);
 
   let body: React.ReactNode;

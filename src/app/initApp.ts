@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { createBuildSettings, initBuildSettings } from '../core/buildSettings';
 import { parseGuideConfig } from '../core/guideConfig';
+import { markStart } from '../core/startTiming';
 import { createAppServices } from '../platform/appServices';
 import { installServices } from '../platform/services';
 
@@ -9,6 +10,7 @@ import { installServices } from '../platform/services';
  * app's configuration (app.config.ts, `extra.guide`), validated again here as outside input.
  */
 export function initApp(): void {
+  markStart('script running');
   const services = createAppServices();
   installServices(services);
   const guide = parseGuideConfig(Constants.expoConfig?.extra?.guide, 'the app configuration (extra.guide)');

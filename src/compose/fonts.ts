@@ -5,6 +5,8 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { markStart } from '../core/startTiming';
 
 /**
  * The six faces that ship with the app, under the family names the style template uses. Each face
@@ -24,5 +26,9 @@ export type FontFamily = keyof typeof appFonts;
 /** Loads the app's faces; true once every face can be drawn. A face that fails falls back to the system font. */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);
-  return loaded || error !== null;
+  const ready = loaded || error !== null;
+  useEffect(() => {
+    if (ready) markStart('fonts loaded');
+  }, [ready]);
+  return ready;
 }

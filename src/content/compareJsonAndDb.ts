@@ -1,6 +1,7 @@
 import { getBuildSettings } from '../core/buildSettings';
 import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
+import { timeStep } from '../core/startTiming';
 import { services } from '../platform/services';
 import { requireContentDatabase } from './contentDatabase';
 import { appImportSource } from './importIntoApp';
@@ -19,14 +20,14 @@ async function installShippedPackage(): Promise<boolean> {
   const archive = `${documents}/resources.zip`;
   const partial = `${documents}/resources.partial`;
   try {
-    await files.copyShippedArchive(archive);
+    await timeStep('fetch of the shipped archive into OPFS', () => files.copyShippedArchive(archive));
   } catch (error) {
     log.error(`copy of the shipped archive failed: ${errorMessage(error)}`);
   }
   try {
     // Left over from a start that was interrupted while unpacking.
     await files.remove(partial);
-    await zip.unzip(archive, partial);
+    await timeStep('unzip', () => zip.unzip(archive, partial));
     await files.move(partial, resourcesDir());
   } catch (error) {
     log.error(`unpacking of the shipped archive failed: ${errorMessage(error)}`);
@@ -52,10 +53,12 @@ export async function compareJsonAndDb(force = false, versions?: ContentVersions
   if (!installed) await installShippedPackage();
   // A folder without content is a first start interrupted after unpacking: import it now.
   else if (!force && getInfoObject().length > 0) return;
-  await importPackage(requireContentDatabase(), appImportSource(), {
-    appType: getBuildSettings().appType,
-    versions,
-  });
+  await timeStep('import', () =>
+    importPackage(requireContentDatabase(), appImportSource(), {
+      appType: getBuildSettings().appType,
+      versions,
+    }),
+  );
 }
 
 /**

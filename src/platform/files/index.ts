@@ -14,7 +14,10 @@ export interface WebFilesOptions {
 type MovableHandle = FileSystemHandle & {
   move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void>;
 };
-type ListableDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+type ListableDirectory = FileSystemDirectoryHandle & {
+  keys(): AsyncIterable<string>;
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
 
 /**
  * The file system of the web build: the Origin Private File System. A path maps segment by segment
@@ -124,13 +127,19 @@ export function createWebFiles({
     await writer.close();
   }
 
-  async function copyFolder(from: string, to: string): Promise<void> {
-    await files.makeDirectory(to);
-    for (const name of await files.list(from)) {
-      const source = `${from}/${name}`;
-      if (await files.isDirectory(source)) await copyFolder(source, `${to}/${name}`);
-      else await files.copy(source, `${to}/${name}`);
-    }
+  /** Moves every entry of `from` into `to`, files by their own move() and folders entry by entry. */
+  async function moveEntries(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
+    // Listed first: moving entries out of a folder while iterating it may skip some.
+    const entries: [string, FileSystemHandle][] = [];
+    for await (const entry of (from as ListableDirectory).entries()) entries.push(entry);
+    await Promise.all(
+      entries.map(async ([name, entry]) => {
+        if (entry.kind === 'directory') {
+          const target = await to.getDirectoryHandle(name, { create: true });
+          await moveEntries(entry as FileSystemDirectoryHandle, target);
+        } else await (entry as MovableHandle).move!(to, name);
+      }),
+    );
   }
 
   const files = {
@@ -183,10 +192,12 @@ export function createWebFiles({
       if (await files.exists(to)) throw new Error(`Cannot move ${from} to ${to}: the target exists`);
       const [parent, name] = await locate(to, true);
       const movable = handle as MovableHandle;
-      // Chromium moves files but has no move() on folder handles: those are copied, then deleted.
+      // Chromium moves files but has no move() on folder handles: a folder's files are moved one by
+      // one (no bytes copied), then the emptied folders are deleted.
       if (typeof movable.move === 'function') await movable.move(parent, name);
       else {
-        await copyFolder(normalizePath(from), normalizePath(to));
+        const target = await parent.getDirectoryHandle(name, { create: true });
+        await moveEntries(handle as FileSystemDirectoryHandle, target);
         await files.remove(from);
       }
     },

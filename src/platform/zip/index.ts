@@ -1,4 +1,5 @@
 import { Inflate } from 'fflate';
+import { recordSpan } from '../../core/startTiming';
 import { normalizePath } from '../files/paths';
 import type { FilesService } from '../files/types';
 import { ArchiveReader } from './archiveReader';
@@ -25,6 +26,8 @@ export function createZip(files: FilesService): ZipService {
       const reader = new ArchiveReader(files, archivePath, READ_WINDOW);
       await files.makeDirectory(target);
       const result: UnzipResult = { files: 0, bytes: 0 };
+      // Time spent waiting on the file system, apart from reading and inflating.
+      const writing = { start: performance.now(), ms: 0 };
       for (const entry of entries) {
         const path = `${target}/${entry.path}`;
         if (entry.folder) {
@@ -32,7 +35,7 @@ export function createZip(files: FilesService): ZipService {
           continue;
         }
         try {
-          await unpackEntry(reader, entry, directoryOffset, path);
+          await unpackEntry(reader, entry, directoryOffset, path, writing);
         } catch (error) {
           throw new Error(
             `Cannot unpack ${archivePath}: entry ${JSON.stringify(entry.name)}: ${(error as Error).message}`,
@@ -41,11 +44,26 @@ export function createZip(files: FilesService): ZipService {
         result.files += 1;
         result.bytes += entry.size;
       }
+      recordSpan('unzip: file writes', writing.start, writing.ms);
       return result;
     },
   } satisfies ZipService;
 
-  async function unpackEntry(reader: ArchiveReader, entry: ZipEntry, directoryOffset: number, path: string) {
+  async function unpackEntry(
+    reader: ArchiveReader,
+    entry: ZipEntry,
+    directoryOffset: number,
+    path: string,
+    writing: { ms: number },
+  ) {
+    const timed = async <T>(work: () => Promise<T>): Promise<T> => {
+      const start = performance.now();
+      try {
+        return await work();
+      } finally {
+        writing.ms += performance.now() - start;
+      }
+    };
     const header = await reader.read(entry.localHeaderOffset, LOCAL_HEADER_SIZE);
     const headerView = view(header);
     if (headerView.getUint32(0, true) !== LOCAL_HEADER_SIGNATURE)
@@ -57,7 +75,7 @@ export function createZip(files: FilesService): ZipService {
       headerView.getUint16(28, true);
     if (dataStart + entry.compressedSize > directoryOffset) throw new Error('damaged (data out of bounds)');
 
-    const writer = await files.openWriter(path);
+    const writer = await timed(() => files.openWriter(path));
     try {
       let crc = 0;
       let written = 0;
@@ -78,7 +96,7 @@ export function createZip(files: FilesService): ZipService {
             crc = crc32(crc, data);
             written += data.length;
             if (written > entry.size) throw new Error('damaged (longer than its recorded size)');
-            await writer.write(data);
+            await timed(() => writer.write(data));
           }
         }
       }
@@ -88,7 +106,7 @@ export function createZip(files: FilesService): ZipService {
       await writer.abort();
       throw error;
     }
-    await writer.close();
+    await timed(() => writer.close());
   }
 }
 
