@@ -12,6 +12,8 @@ const READ_WINDOW = 1 << 20;
 const INFLATE_SLICE = 64 << 10;
 const LOCAL_HEADER_SIGNATURE = 0x04034b50;
 const LOCAL_HEADER_SIZE = 30;
+// Entries unpacked at once: the file system's writes overlap with reading and inflating.
+const LANES = 4;
 
 /**
  * Unpacking on every target. The central directory is read and checked first; then each entry is
@@ -23,28 +25,36 @@ export function createZip(files: FilesService): ZipService {
     async unzip(archivePath: string, targetDir: string): Promise<UnzipResult> {
       const { entries, offset: directoryOffset } = await readCentralDirectory(files, archivePath);
       const target = normalizePath(targetDir);
-      const reader = new ArchiveReader(files, archivePath, READ_WINDOW);
       await files.makeDirectory(target);
       const result: UnzipResult = { files: 0, bytes: 0 };
-      // Time spent waiting on the file system, apart from reading and inflating.
+      // Time spent waiting on the file system, apart from reading and inflating, summed over lanes.
       const writing = { start: performance.now(), ms: 0 };
-      for (const entry of entries) {
-        const path = `${target}/${entry.path}`;
-        if (entry.folder) {
-          await files.makeDirectory(path);
-          continue;
+      for (const entry of entries) if (entry.folder) await files.makeDirectory(`${target}/${entry.path}`);
+      // A name that comes twice is written once, by its last entry, as unpacking in order would leave it.
+      const last = new Map<string, ZipEntry>();
+      for (const entry of entries) if (!entry.folder) last.set(entry.path, entry);
+      const queue = [...last.values()];
+      let failure: Error | undefined;
+      const lane = async () => {
+        // Each lane reads through its own window, so lanes do not evict each other's.
+        const reader = new ArchiveReader(files, archivePath, READ_WINDOW);
+        for (let entry = queue.shift(); entry && !failure; entry = queue.shift()) {
+          try {
+            await unpackEntry(reader, entry, directoryOffset, `${target}/${entry.path}`, writing);
+          } catch (error) {
+            failure ??= new Error(
+              `Cannot unpack ${archivePath}: entry ${JSON.stringify(entry.name)}: ${(error as Error).message}`,
+            );
+            return;
+          }
+          result.files += 1;
+          result.bytes += entry.size;
         }
-        try {
-          await unpackEntry(reader, entry, directoryOffset, path, writing);
-        } catch (error) {
-          throw new Error(
-            `Cannot unpack ${archivePath}: entry ${JSON.stringify(entry.name)}: ${(error as Error).message}`,
-          );
-        }
-        result.files += 1;
-        result.bytes += entry.size;
-      }
-      recordSpan('unzip: file writes', writing.start, writing.ms);
+      };
+      // Every lane has stopped before the failure is told, so nothing writes after it.
+      await Promise.all(Array.from({ length: LANES }, lane));
+      if (failure) throw failure;
+      recordSpan('unzip: file writes (summed over lanes)', writing.start, writing.ms);
       return result;
     },
   } satisfies ZipService;

@@ -76,6 +76,18 @@ test('unpacks nested folders, stored and deflated entries, and overwrites existi
   expect((await readFile(join(target, 'maps/generalMap.html'))).equals(repetitive)).toBe(true);
 });
 
+test('many entries, more than are unpacked at once, each land whole in their folders', async () => {
+  const entries: Zippable = {};
+  for (let n = 0; n < 40; n++)
+    entries[`f${n % 3}/e${n}.txt`] = [strToU8(`entry ${n} `.repeat(n * 50 + 1)), { level: n % 2 ? 6 : 0 }];
+  await writeArchive(entries);
+  expect(await unzip()).toEqual({ files: 40, bytes: expect.any(Number) });
+  for (let n = 0; n < 40; n++)
+    expect(await readFile(join(target, `f${n % 3}`, `e${n}.txt`), 'utf8')).toBe(
+      `entry ${n} `.repeat(n * 50 + 1),
+    );
+});
+
 test('entries named with backslashes unpack into folders', async () => {
   await writeArchive({ 'images\\a.jpg': strToU8('a'), './b.txt': strToU8('b') });
   await unzip();
@@ -135,6 +147,9 @@ describe('a damaged archive is refused clearly', () => {
     bytes[40] = bytes[40]! ^ 0xff; // inside the stored data of a.txt
     await writeFile(archive(), bytes);
     await expect(unzip()).rejects.toThrow(/entry "a.txt".*checksum/);
-    expect(await tree(target)).toEqual([]);
+    // Entries unpack side by side: a sound one may be complete, the damaged one leaves nothing.
+    const left = await tree(target);
+    expect(left.filter((name) => name !== 'b.txt')).toEqual([]);
+    if (left.includes('b.txt')) expect(await readFile(join(target, 'b.txt'), 'utf8')).toBe('beta');
   });
 });
