@@ -1,5 +1,4 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { EventLog, type LoggedEvent } from '../../tools/server/EventLog';
@@ -17,7 +16,8 @@ import {
 } from '../content/__tests__/contentFixture';
 import { type AppType, getBuildSettings, initBuildSettings } from '../core/buildSettings';
 import { EventBus, type EventName, type Listener } from '../core/EventBus';
-import { createHttpAnalytics, type PostJson } from '../platform/analytics';
+import { createHttpAnalytics } from '../platform/analytics';
+import { postWithNode } from '../platform/analytics/node';
 import type { FakeAudioPlayer } from '../platform/audio/fake';
 import type { NodeServices } from '../platform/nodeServices';
 import { installServices, services } from '../platform/services';
@@ -26,19 +26,6 @@ import { EARPIECE_KEY, TrackPlayerController } from './TrackPlayerController';
 const bus = EventBus.getInstance();
 
 // The test runtime's fetch is a stand-in that never reaches the network; Node's client does.
-const postWithNode: PostJson = (url, body) =>
-  new Promise((resolve, reject) => {
-    const sending = request(
-      url,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-      (answer) => {
-        answer.resume();
-        answer.on('end', () => resolve(answer.statusCode ?? 0));
-      },
-    );
-    sending.on('error', reject);
-    sending.end(body);
-  });
 let fixture: ContentFixture;
 let server: RunningServer;
 let logDir: string;
@@ -77,6 +64,7 @@ async function openContent(appType: AppType) {
     ...node,
     analytics: {
       setAnalyticsCollectionEnabled: (on) => analytics.setAnalyticsCollectionEnabled(on),
+      flush: () => analytics.flush(),
       logEvent(name, params) {
         const delivery = analytics.logEvent(name, params);
         deliveries.push(delivery);

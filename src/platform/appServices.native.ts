@@ -19,15 +19,23 @@ export function createAppServices(): PlatformServices {
       return asset.localUri;
     },
   });
+  const keyValue = createNativeKeyValue();
+  // Events wait in the app's store while the phone is offline, and go at the next event or soon after.
+  const analytics = createHttpAnalytics(
+    () => {
+      const { analyticsUrl, contentServerUrl } = getBuildSettings();
+      return analyticsAddress(analyticsUrl, contentServerUrl);
+    },
+    undefined,
+    { store: keyValue },
+  );
+  void analytics.flush();
   return {
     files,
     zip: createZip(files),
     sql: createNativeSql(),
-    keyValue: createNativeKeyValue(),
-    analytics: createHttpAnalytics(() => {
-      const { analyticsUrl, contentServerUrl } = getBuildSettings();
-      return analyticsAddress(analyticsUrl, contentServerUrl);
-    }),
+    keyValue,
+    analytics,
     staticServer: createNativeStaticServer(),
     ...createNativeDevices(),
   };

@@ -19,13 +19,28 @@ export function createAppServices(): PlatformServices {
   const shippedArchiveUrl = Asset.fromModule(require('../../assets/resources.zip')).uri;
   const wasmUrl = Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri;
   const files = createWebFiles({ shippedArchiveUrl });
+  const keyValue = createWebKeyValue();
+  // A path is the collector of the server that serves this page. Events wait in the page's store
+  // while offline; tabs take turns sending them, so each is sent once.
+  const analytics = createHttpAnalytics(
+    () => analyticsAddress(getBuildSettings().analyticsUrl, location.href),
+    undefined,
+    {
+      store: keyValue,
+      exclusive: async (step) => {
+        if (navigator.locks) await navigator.locks.request('cicerone-analytics', step);
+        else await step();
+      },
+    },
+  );
+  window.addEventListener('online', () => void analytics.flush());
+  void analytics.flush();
   return {
     files,
     zip: createZip(files),
     sql: createWebSql({ wasmUrl, storage: createIndexedDbStorage() }),
-    keyValue: createWebKeyValue(),
-    // A path is the collector of the server that serves this page.
-    analytics: createHttpAnalytics(() => analyticsAddress(getBuildSettings().analyticsUrl, location.href)),
+    keyValue,
+    analytics,
     staticServer: createWebStaticServer(),
     ...createWebDevices(),
   };

@@ -7,4 +7,6 @@ export interface AnalyticsService {
   setAnalyticsCollectionEnabled(enabled: boolean): void;
   /** Sends one event; delivery failures are logged, never thrown. */
   logEvent(name: string, params: Readonly<Record<string, AnalyticsValue>>): Promise<void>;
+  /** Sends the events still waiting for the collector, if any. */
+  flush(): Promise<void>;
 }

@@ -59,6 +59,14 @@ export function createWebAudio(): AudioService {
         apply();
       };
       const onEnded = () => reports.onEnd();
+      // One tab plays at a time: the tab that starts tells the others, which pause as their own
+      // pause button would, so their players show it.
+      const tabs = typeof BroadcastChannel === 'function' ? new BroadcastChannel('cicerone-audio') : null;
+      const onPlaying = () => tabs?.postMessage('playing');
+      if (tabs)
+        tabs.onmessage = (event: MessageEvent) => {
+          if (event.data === 'playing' && !element.paused) controls.pause();
+        };
       const onError = () => log.error(`audio could not be opened: ${element.currentSrc}`);
       const onVisibility = () => {
         heldInBackground = !playInBackground && document.visibilityState === 'hidden';
@@ -66,6 +74,7 @@ export function createWebAudio(): AudioService {
       };
       element.addEventListener('loadedmetadata', onMetadata);
       element.addEventListener('ended', onEnded);
+      element.addEventListener('playing', onPlaying);
       element.addEventListener('error', onError);
       document.addEventListener('visibilitychange', onVisibility);
       const timer = setInterval(() => {
@@ -97,6 +106,8 @@ export function createWebAudio(): AudioService {
           clearInterval(timer);
           element.removeEventListener('loadedmetadata', onMetadata);
           element.removeEventListener('ended', onEnded);
+          element.removeEventListener('playing', onPlaying);
+          tabs?.close();
           element.removeEventListener('error', onError);
           document.removeEventListener('visibilitychange', onVisibility);
           element.pause();
