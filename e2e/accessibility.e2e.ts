@@ -3,6 +3,7 @@ import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
 import { playlistCard } from './playlistCard';
+import { encodePng } from './pngFile';
 import { serveInChromium } from './serveInChromium';
 import { tab } from './tab';
 import { exportWebApp, type WebApp } from './webApp';
@@ -37,10 +38,23 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await served.browser.page.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
   });
 
-  test('the showcase, a tour, a stop with its player, the panorama, the keypad and the settings', async () => {
+  test('the showcase, the postcard editor, a tour, a stop with its player, the panorama, the keypad and the settings', async () => {
     const { page } = served.browser;
     const { judge, found } = walk(page);
     await judge('the showcase');
+    await page.getByRole('button', { name: 'Cartolina', exact: true }).click();
+    await page.getByRole('button', { name: 'GALLERIA' }).waitFor();
+    await judge('the photo source sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'GALLERIA' }).click();
+    await (await chooser).setFiles({
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: encodePng(300, 200, (x, y) => [x % 256, y % 256, 120]),
+    });
+    await page.getByRole('button', { name: 'Frame 1', exact: true }).waitFor({ timeout: 15_000 });
+    await judge('the postcard editor');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Avvia' }).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
     await judge('a tour');

@@ -4,6 +4,7 @@ import { componentFactory } from '../compose/registry/createComponent';
 import { showcaseRows } from '../compose/showcase/showcaseRows';
 import { guideRows } from '../guide/guideRows';
 import { panoramaRows } from '../panorama/panoramaRows';
+import { postcardRows } from '../postcard/postcardRows';
 
 /**
  * The component names this build knows, matched exactly and case-sensitively. The track
@@ -15,6 +16,7 @@ export const componentTable: ComponentTable = new Map<string, ComponentRow>([
   ...playlistRows,
   ...guideRows,
   ...panoramaRows,
+  ...postcardRows,
 ]);
 
 /** `createComponent` over this build's table; the root hands it to every screen. */

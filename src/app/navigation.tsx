@@ -33,6 +33,7 @@ import {
 import { tabTitle } from '../navigation/tabTitles';
 import { PanoramaListScreen } from '../panorama/PanoramaListScreen';
 import { PanoramaScreen } from '../panorama/PanoramaScreen';
+import { ImageEditorScreen } from '../postcard/ImageEditorScreen';
 import type { AddressTable, RouteAddress } from './linking';
 import { withErrorAlert } from './ScreenErrorBoundary';
 
@@ -57,6 +58,7 @@ const screens = {
   PanoramaListScreen: withErrorAlert(PanoramaListScreen),
   MapsScreen: withErrorAlert(MapsScreen),
   GeneralMapScreen: withErrorAlert(GeneralMapScreen),
+  ImageEditorScreen: withErrorAlert(ImageEditorScreen),
 };
 
 interface StackEntry {
@@ -101,6 +103,8 @@ const stackScreens: Partial<Record<StackRouteName, StackEntry>> = {
     },
   },
   GeneralMapScreen: { screen: screens.GeneralMapScreen, address: { path: 'map' } },
+  // The photo lives only in this page's memory: a reload of "/postcard" goes home.
+  ImageEditorScreen: { screen: screens.ImageEditorScreen, address: { path: 'postcard' } },
 };
 
 /** Whether this build has a screen for a stack route. */

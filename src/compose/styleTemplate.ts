@@ -453,8 +453,9 @@ export const styleTemplate = {
     },
 
     // Explore cards
+    { type: 'AllExploreCardContainerStyle', style: { paddingVertical: 20, backgroundColor: 'white' } },
     {
-      type: 'AllExploreCardContainerStyle',
+      type: 'ExploreCardContainerStyle',
       style: {
         flexDirection: 'row',
         flexWrap: 'wrap',
@@ -462,8 +463,8 @@ export const styleTemplate = {
         rowGap: 16,
         paddingHorizontal: 16,
       },
+      remark: 'the grid of cards under the heading',
     },
-    { type: 'ExploreCardContainerStyle', style: { paddingVertical: 20, backgroundColor: 'white' } },
     {
       type: 'ExploreCardStyle',
       style: { flexBasis: '47.5%', height: 200, borderRadius: 14, overflow: 'hidden' },
@@ -484,7 +485,14 @@ export const styleTemplate = {
     },
     {
       type: 'ExploreCardContainerTextStyle',
-      style: { fontFamily: 'Montserrat-Bold', fontSize: 16, lineHeight: 21, color: 'white', marginBottom: 4 },
+      style: {
+        fontFamily: 'Montserrat-Bold',
+        fontSize: 16,
+        lineHeight: 21,
+        color: navy,
+        marginBottom: 12,
+        paddingHorizontal: 16,
+      },
     },
 
     // Previews

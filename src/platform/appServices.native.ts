@@ -37,6 +37,6 @@ export function createAppServices(): PlatformServices {
     keyValue,
     analytics,
     staticServer: createNativeStaticServer(),
-    ...createNativeDevices(),
+    ...createNativeDevices(files),
   };
 }

@@ -3,10 +3,12 @@ import { createFakeAudio, type FakeAudio } from './audio/fake';
 import { createFakeBattery, type FakeBattery } from './battery/fake';
 import { createFakeCompass, type FakeCompass } from './compass/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
+import { createFakeImage, type FakeImage } from './image/fake';
 import { createFakeKeys, type FakeKeys } from './keys/fake';
 import { createFakeMediaVolume, type FakeMediaVolume } from './mediaVolume/fake';
 import { createFakeMotion, type FakeMotion } from './motion/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
+import { createFakePhotos, type FakePhotos } from './photos/fake';
 import type { DeviceServices } from './services';
 import { createFakeVibration, type FakeVibration } from './vibration/fake';
 import { createFakeVideo, type FakeVideo } from './video/fake';
@@ -28,6 +30,8 @@ export interface FakeDevices extends DeviceServices {
   webView: FakeWebView;
   keys: FakeKeys;
   motion: FakeMotion;
+  image: FakeImage;
+  photos: FakePhotos;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -45,5 +49,7 @@ export function createFakeDevices(): FakeDevices {
     webView: createFakeWebView(),
     keys: createFakeKeys(),
     motion: createFakeMotion(),
+    image: createFakeImage(),
+    photos: createFakePhotos(),
   };
 }

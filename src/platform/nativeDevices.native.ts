@@ -3,18 +3,22 @@ import { createNativeAudio } from './audio/index.native';
 import { createNativeBattery } from './battery/index.native';
 import { createNativeCompass } from './compass/index.native';
 import { createNativeDialogs } from './dialogs/index.native';
+import type { FilesService } from './files/types';
+import { createNativeImage } from './image/index.native';
 import { createNativeKeys } from './keys/index.native';
 import { createNativeMediaVolume } from './mediaVolume/index.native';
 import { createNativeMotion } from './motion/index.native';
 import { createNativePermissions } from './permissions/index.native';
+import { createNativePhotos } from './photos/index.native';
 import type { DeviceServices } from './services';
 import { createNativeVibration } from './vibration/index.native';
 import { createNativeVideo } from './video/index.native';
 import { createNativeWebView } from './webView/index.native';
 import { createNativeWindow } from './window/index.native';
 
-/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio, video, vibration, compass and web view. */
-export function createNativeDevices(): DeviceServices {
+/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio, video, vibration, compass, web view, image work, camera and gallery. */
+export function createNativeDevices(files: FilesService): DeviceServices {
+  const image = createNativeImage(files);
   return {
     dialogs: createNativeDialogs(),
     permissions: createNativePermissions(),
@@ -29,5 +33,7 @@ export function createNativeDevices(): DeviceServices {
     webView: createNativeWebView(),
     keys: createNativeKeys(),
     motion: createNativeMotion(),
+    image,
+    photos: createNativePhotos(image),
   };
 }

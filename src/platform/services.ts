@@ -5,11 +5,13 @@ import type { BatteryService } from './battery/types';
 import type { CompassService } from './compass/types';
 import type { DialogsService } from './dialogs/types';
 import type { FilesService } from './files/types';
+import type { ImageService } from './image/types';
 import type { KeysService } from './keys/types';
 import type { KeyValueService } from './keyValue/types';
 import type { MediaVolumeService } from './mediaVolume/types';
 import type { MotionService } from './motion/types';
 import type { PermissionsService } from './permissions/types';
+import type { PhotosService } from './photos/types';
 import type { SqlService } from './sql/types';
 import type { StaticServerService } from './staticServer/types';
 import type { VibrationService } from './vibration/types';
@@ -39,6 +41,8 @@ export interface PlatformServices {
   webView: WebViewService;
   keys: KeysService;
   motion: MotionService;
+  image: ImageService;
+  photos: PhotosService;
 }
 
 /** The services that stand for the device's own facilities (fakes in tests and tools). */
@@ -57,6 +61,8 @@ export type DeviceServices = Pick<
   | 'webView'
   | 'keys'
   | 'motion'
+  | 'image'
+  | 'photos'
 >;
 
 let installed: PlatformServices | undefined;

@@ -3,18 +3,21 @@ import { createWebAudio } from './audio';
 import { createWebBattery } from './battery';
 import { createWebCompass } from './compass';
 import { createWebDialogs } from './dialogs';
+import { createWebImage } from './image';
 import { createWebKeys } from './keys';
 import { createWebMediaVolume } from './mediaVolume';
 import { createWebMotion } from './motion';
 import { createWebPermissions } from './permissions';
+import { createWebPhotos } from './photos';
 import type { DeviceServices } from './services';
 import { createWebVibration } from './vibration';
 import { createWebVideo } from './video';
 import { createWebWebView } from './webView';
 import { createWebWindow } from './window';
 
-/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio, video, vibration, orientation and frames. */
+/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio, video, vibration, orientation and frames, canvas image work and the file chooser for photos. */
 export function createWebDevices(): DeviceServices {
+  const image = createWebImage();
   return {
     dialogs: createWebDialogs(),
     permissions: createWebPermissions(),
@@ -29,5 +32,7 @@ export function createWebDevices(): DeviceServices {
     webView: createWebWebView(),
     keys: createWebKeys(),
     motion: createWebMotion(),
+    image,
+    photos: createWebPhotos(image),
   };
 }

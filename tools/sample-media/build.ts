@@ -1,12 +1,13 @@
 /*
  * Makes the media of Velmora, the sample guide, from its JSON: `npx tsx tools/sample-media/build.ts
- * [part ...]`, where a part is one of images, audio, maps, panoramas, video (all when none is named).
+ * [part ...]`, where a part is one of images, frames, audio, maps, panoramas, video (all when none is named).
  * Needs rsvg-convert, ImageMagick's convert, espeak-ng, lame and ffmpeg (checked first, see
  * requireTools); the files it writes are committed. The drawings are Velmora's own: no other guide and no product code uses this folder.
  */
 import { join } from 'node:path';
 import { errorMessage } from '../../src/core/errorMessage';
 import { buildAudio } from './buildAudio';
+import { buildFrames } from './buildFrames';
 import { buildImages } from './buildImages';
 import { buildMaps } from './buildMaps';
 import { buildPanoramas } from './buildPanoramas';
@@ -20,6 +21,7 @@ const warn = (message: string) => console.warn(`warning: ${message}`);
 
 const parts: Record<string, () => Promise<void> | void> = {
   images: () => buildImages(readGuide(folder, { needTexts: false }), warn),
+  frames: () => buildFrames(readGuide(folder, { needTexts: false })),
   audio: () => buildAudio(readGuide(folder, { needTexts: true })),
   maps: () => buildMaps(readGuide(folder, { needTexts: true })),
   panoramas: () => buildPanoramas(readGuide(folder, { needTexts: false }), root),

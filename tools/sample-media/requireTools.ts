@@ -4,6 +4,7 @@ import { delimiter, join } from 'node:path';
 /** The programs each part of the media build runs. */
 export const partTools: Readonly<Record<string, readonly string[]>> = {
   images: ['rsvg-convert', 'convert'],
+  frames: ['rsvg-convert'],
   audio: ['espeak-ng', 'lame'],
   maps: [],
   panoramas: ['rsvg-convert', 'convert'],

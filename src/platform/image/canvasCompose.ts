@@ -1,0 +1,116 @@
+/** One picture drawn onto the result: the part `sx,sy,sw,sh` of it into `dx,dy,dw,dh`. */
+export interface Layer {
+  bitmap: ImageBitmap;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  dx: number;
+  dy: number;
+  dw: number;
+  dh: number;
+}
+
+export interface Composition {
+  width: number;
+  height: number;
+  layers: Layer[];
+  type: 'image/png' | 'image/jpeg';
+  quality: number;
+}
+
+// Runs in a worker of its own: drawing and encoding a 4-megapixel PNG takes long enough to stall
+// the page. The bitmaps are moved to it, not copied.
+const workerSource = `
+self.onmessage = async (event) => {
+  const { id, width, height, layers, type, quality } = event.data;
+  try {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    for (const l of layers) {
+      context.drawImage(l.bitmap, l.sx, l.sy, l.sw, l.sh, l.dx, l.dy, l.dw, l.dh);
+      l.bitmap.close();
+    }
+    const blob = await canvas.convertToBlob({ type, quality });
+    self.postMessage({ id, blob });
+  } catch (error) {
+    self.postMessage({ id, error: String(error && error.message || error) });
+  }
+};`;
+
+let worker: Worker | null | undefined;
+let nextId = 0;
+const waiting = new Map<number, { resolve: (blob: Blob) => void; reject: (error: Error) => void }>();
+
+function composeWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
+  let made: Worker;
+  try {
+    made = new Worker(URL.createObjectURL(new Blob([workerSource], { type: 'text/javascript' })));
+  } catch {
+    // A page whose policy forbids workers from blob addresses draws on its own thread.
+    return null;
+  }
+  worker = made;
+  made.onmessage = (event: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
+    const entry = waiting.get(event.data.id);
+    waiting.delete(event.data.id);
+    if (!entry) return;
+    if (event.data.blob) entry.resolve(event.data.blob);
+    else entry.reject(new Error(`the picture could not be drawn: ${event.data.error}`));
+  };
+  return made;
+}
+
+function composeHere({ width, height, layers, type, quality }: Composition): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) return Promise.reject(new Error('this browser cannot draw pictures'));
+  for (const l of layers) {
+    context.drawImage(l.bitmap, l.sx, l.sy, l.sw, l.sh, l.dx, l.dy, l.dw, l.dh);
+    l.bitmap.close();
+  }
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be written'))),
+      type,
+      quality,
+    ),
+  );
+}
+
+/** Draws the layers in order onto a fresh picture and encodes it, off the page's thread where the browser allows. */
+export function compose(composition: Composition): Promise<Blob> {
+  const target = composeWorker();
+  if (!target) return composeHere(composition);
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    target.postMessage(
+      { id, ...composition },
+      composition.layers.map((layer) => layer.bitmap),
+    );
+  });
+}
+
+/** The layer that draws a whole bitmap scaled to cover `width` x `height`, centred, the excess cut away. */
+export function coverLayer(bitmap: ImageBitmap, width: number, height: number): Layer {
+  const scale = Math.max(width / bitmap.width, height / bitmap.height);
+  const sw = width / scale;
+  const sh = height / scale;
+  return {
+    bitmap,
+    sx: (bitmap.width - sw) / 2,
+    sy: (bitmap.height - sh) / 2,
+    sw,
+    sh,
+    dx: 0,
+    dy: 0,
+    dw: width,
+    dh: height,
+  };
+}

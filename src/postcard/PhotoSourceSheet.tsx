@@ -1,0 +1,83 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { getDataFromLang } from '../content';
+import type { AppNavigation } from '../navigation/routes';
+import { type PhotoSourceContext, selectPictureFromCamera, takePicture } from './photoSource';
+
+export interface PhotoSourceSheetProps {
+  visible: boolean;
+  navigation: AppNavigation;
+  language: string;
+  onClose: () => void;
+}
+
+const SHEET_HEIGHT = 200;
+const SLIDE_MS = 200;
+
+/** The sheet that slides up from the bottom edge with the two sources of a postcard photo. */
+export function PhotoSourceSheet({ visible, navigation, language, onClose }: PhotoSourceSheetProps) {
+  const offset = useRef(new Animated.Value(SHEET_HEIGHT)).current;
+  useEffect(() => {
+    if (visible) Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+    else offset.setValue(SHEET_HEIGHT);
+  }, [visible, offset]);
+
+  const heading = getDataFromLang('cartolina', language) ?? '';
+  const sheet = useRef<View>(null);
+  // The browser's dialog element is the Modal's own and takes no label: it is named here.
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return;
+    const node = sheet.current as unknown as HTMLElement | null;
+    node?.closest('[aria-modal="true"]')?.setAttribute('aria-label', heading);
+  }, [visible, heading]);
+  const context: PhotoSourceContext = { navigation, closeSheet: onClose, failureTitle: heading };
+  const row = (icon: 'camera' | 'image', key: string, run: () => void) => {
+    const label = (getDataFromLang(key, language) ?? key).toUpperCase();
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={run} style={styles.row}>
+        <Feather name={icon} size={26} color="rgb(19,36,66)" aria-hidden />
+        <Text style={styles.rowText}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+        />
+        <Animated.View
+          ref={sheet}
+          accessibilityViewIsModal
+          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+        >
+          <Text accessibilityRole="header" style={styles.heading}>
+            {heading.toUpperCase()}
+          </Text>
+          {row('camera', 'camera', () => takePicture(context))}
+          {row('image', 'gallery', () => selectPictureFromCamera(context))}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: {
+    height: SHEET_HEIGHT,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+  },
+  heading: { fontFamily: 'Montserrat-Black', fontSize: 18, color: 'rgb(19,36,66)', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56 },
+  rowText: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: 'rgb(19,36,66)' },
+});
