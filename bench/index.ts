@@ -7,6 +7,7 @@ import { LANGUAGE_CODES } from '../src/content/records';
 import { createNodeSql } from '../src/platform/sql/node';
 import { exportEmptyExpoApp } from './exportEmptyExpoApp';
 import { measureFirstStart, scriptsGzip } from './measureFirstStart';
+import { measureFrameLaying } from './measureFrameLaying';
 import { measureImport } from './measureImport';
 import { measureLookups } from './measureLookups';
 import { measureMapOpen } from './measureMapOpen';
@@ -23,6 +24,7 @@ const ARCHIVE_MB = 100;
 const UNZIP_RUNS = 3;
 const MAP_RUNS = 7;
 const FIRST_START_RUNS = 3;
+const FRAME_RUNS = 7;
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -69,6 +71,9 @@ async function bench(work: string): Promise<void> {
   console.log(`maps: ${MAP_RUNS} runs each, in Chromium ...`);
   const mapOpen = await measureMapOpen(MAP_RUNS);
 
+  console.log(`postcard frame: ${FRAME_RUNS} runs each, in Chromium ...`);
+  const frame = await measureFrameLaying(FRAME_RUNS);
+
   console.log(`first start in Chromium at 390 x 844: exporting the web app and an empty Expo app ...`);
   const app = await exportWebApp('App', join(root, 'dist', 'bench', 'App'));
   const emptyApp = await exportEmptyExpoApp(root);
@@ -89,6 +94,7 @@ async function bench(work: string): Promise<void> {
   const bytesRatio = start.transferred / start.needed;
   const importRatio = load.storeMs / load.bareMs;
   const mapRatio = mapOpen.appMs / mapOpen.tabMs;
+  const frameRatio = frame.serviceMs / frame.bareMs;
   const lookupRatio = lookups.langPerSecond / lookups.mapPerSecond;
   const million = (perSecond: number) => `${(perSecond / 1e6).toFixed(1)} M/s`;
   const mbps = (perSecond: number) => `${(perSecond / MB).toFixed(0)} MB/s`;
@@ -152,6 +158,14 @@ async function bench(work: string): Promise<void> {
       `${mapRatio.toFixed(2)}x`,
       'at most 1.5x',
       verdict(mapRatio <= 1.5),
+    ],
+    [
+      'frame laid on a 12 MP photo (median)',
+      `${frame.serviceMs.toFixed(0)} ms image service`,
+      `${frame.bareMs.toFixed(0)} ms bare drawImage + PNG`,
+      `${frameRatio.toFixed(2)}x`,
+      'at most 1.5x',
+      verdict(frameRatio <= 1.5),
     ],
   ]);
 }

@@ -47,7 +47,9 @@ export function ImageEditorScreen({ navigation, route }: ImageEditorScreenProps)
   const choose = async (frame: Frame) => {
     setLoadingFilter(true);
     try {
-      setUri(await layFrame(backgroundImage, frame.base64));
+      const path = await layFrame(services().image, backgroundImage, frame.base64);
+      // Android's image views want a file address.
+      setUri(Platform.OS === 'android' && !path.startsWith('file://') ? `file://${path}` : path);
     } catch (error) {
       log.error(`the frame ${frame.title} could not be laid: ${errorMessage(error)}`);
       services().dialogs.alert('Postcard', 'The frame could not be laid on this photo.');
