@@ -3,6 +3,7 @@ import { importVerb } from './import';
 import { mapsVerb } from './maps';
 import { newVerb } from './new';
 import { packVerb } from './pack';
+import { qrVerb } from './qr';
 import { referenceVerb } from './reference';
 import { serveVerb } from './serve';
 import { validateVerb } from './validate';
@@ -18,4 +19,5 @@ export const verbs: Readonly<Record<string, GuideVerb>> = {
   pack: packVerb,
   serve: serveVerb,
   reference: referenceVerb,
+  qr: qrVerb,
 };
