@@ -46,11 +46,38 @@ export interface Browser {
   dispose(): Promise<void>;
 }
 
+export interface LaunchOptions {
+  /**
+   * Sound only after the visitor's first tap, as phones' browsers allow it. Headless Chromium plays
+   * without one whatever its autoplay switch says (and counts a driven navigation as activation),
+   * so the page's media refuse to start, as a browser does, until a real tap or key in the page.
+   */
+  soundAfterTap?: boolean;
+}
+
+// Runs in each page before its scripts: play() is refused the way browsers refuse it.
+function refuseSoundBeforeTap(): void {
+  let tapped = false;
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(
+      type,
+      (event) => {
+        if (event.isTrusted) tapped = true;
+      },
+      { capture: true },
+    );
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (tapped) return play.call(this);
+    return Promise.reject(new DOMException('play() needs a user gesture first', 'NotAllowedError'));
+  };
+}
+
 /**
  * Starts headless Chromium with a phone-sized page, on a fresh temporary profile or on `profileDir`
  * from an earlier start. Background networking is off: this machine's network is closed.
  */
-export async function launchChromium(profileDir?: string): Promise<Browser> {
+export async function launchChromium(profileDir?: string, options: LaunchOptions = {}): Promise<Browser> {
   const dir = profileDir ?? (await mkdtemp(join(tmpdir(), 'cicerone-chromium-')));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
@@ -65,6 +92,7 @@ export async function launchChromium(profileDir?: string): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  if (options.soundAfterTap) await context.addInitScript(refuseSoundBeforeTap);
   const page = context.pages()[0] ?? (await context.newPage());
   const close = () => context.close();
   return {

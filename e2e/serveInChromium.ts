@@ -1,5 +1,5 @@
 import { after, before } from 'node:test';
-import { type Browser, launchChromium } from './chromium';
+import { type Browser, type LaunchOptions, launchChromium } from './chromium';
 import { serveWebApp, type WebApp } from './webApp';
 
 export interface Served {
@@ -12,13 +12,16 @@ export interface Served {
  * with the project's server and launches Chromium on a fresh profile; after them, ends both and
  * disposes of a changed copy of the app.
  */
-export function serveInChromium(app: () => Promise<WebApp & { dispose?(): Promise<void> }> | WebApp): Served {
+export function serveInChromium(
+  app: () => Promise<WebApp & { dispose?(): Promise<void> }> | WebApp,
+  options: LaunchOptions = {},
+): Served {
   const served = {} as Served;
   let servedApp: (WebApp & { dispose?(): Promise<void> }) | undefined;
   before(async () => {
     servedApp = await app();
     served.server = await serveWebApp(servedApp);
-    served.browser = await launchChromium();
+    served.browser = await launchChromium(undefined, options);
   });
   after(async () => {
     await served.browser?.dispose();

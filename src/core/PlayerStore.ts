@@ -22,6 +22,10 @@ export interface TrackPlayerState {
   songDuration: number;
   sliding: boolean;
   isEarpieceOn: boolean;
+  /** The platform refused to start the sound until the visitor taps; the player offers that tap. */
+  playRefused: boolean;
+  /** The speed the sound plays at, 1 being normal. */
+  playbackRate: number;
 }
 
 export type PlayerState = Readonly<PlayerFlags & TrackPlayerState>;
@@ -45,6 +49,8 @@ export const INITIAL_TRACK_PLAYER: Readonly<TrackPlayerState> = {
   songDuration: 0,
   sliding: false,
   isEarpieceOn: false,
+  playRefused: false,
+  playbackRate: 1,
 };
 
 /**

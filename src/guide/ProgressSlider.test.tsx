@@ -14,7 +14,7 @@ describe('ProgressSlider refreshState', () => {
     expect(progressValue(time, duration)).toBe(value);
   });
 
-  test('a progress report moves the thumb, against the duration given now', async () => {
+  test('a progress report moves the thumb, against the duration given now, even when it came first', async () => {
     const fixture: ContentFixture = await openScreenContent({ screens: [] });
     try {
       const ref = createRef<ProgressSliderHandle>();
@@ -24,8 +24,9 @@ describe('ProgressSlider refreshState', () => {
       act(() => ref.current!.refreshState({ currentTime: 12 }));
       expect(value()).toBe(0);
       view.rerender(<ProgressSlider ref={ref} songDuration={48} />);
-      act(() => ref.current!.refreshState({ currentTime: 12 }));
       expect(value()).toBe(0.25);
+      act(() => ref.current!.refreshState({ currentTime: 24 }));
+      expect(value()).toBe(0.5);
     } finally {
       await fixture.close();
     }

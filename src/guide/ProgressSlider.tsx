@@ -34,14 +34,12 @@ export const ProgressSlider = forwardRef<ProgressSliderHandle, ProgressSliderPro
   { songDuration, onValueChange, onSlidingComplete, customStyle, style },
   ref,
 ) {
-  const [value, setValue] = useState(0);
+  // The time reported, not its share: a report that comes before the duration shows once it is known.
+  const [time, setTime] = useState(0);
   const duration = songDuration ?? 0;
+  const value = progressValue(time, songDuration);
   const played = value * duration;
-  useImperativeHandle(
-    ref,
-    () => ({ refreshState: ({ currentTime }) => setValue(progressValue(currentTime, songDuration)) }),
-    [songDuration],
-  );
+  useImperativeHandle(ref, () => ({ refreshState: ({ currentTime }) => setTime(currentTime) }), []);
   const colours = customStyle
     ? {}
     : {

@@ -12,6 +12,7 @@ import { usePlayerState } from '../core/usePlayerState';
 import type { HomeScreenListener } from '../navigation/checkScreen';
 import { services } from '../platform/services';
 import { packageImageUri } from './guidePaths';
+import { LargePlayButton } from './LargePlayButton';
 import { MarqueeText } from './MarqueeText';
 import { ProgressSlider } from './ProgressSlider';
 import { TrackPlayerController } from './TrackPlayerController';
@@ -82,6 +83,10 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
       onSlidingComplete={(value) => controller.onSlidingComplete(value)}
     />
   );
+  // The browser held the sound back: the visitor's tap on the large button starts it.
+  const largePlay = state.playRefused && (
+    <LargePlayButton bottom={frame.height + frame.bottom} onPress={() => controller.playSound()} />
+  );
   const title = (
     <Pressable
       testID="player title"
@@ -102,68 +107,90 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
 
   if (minimal) {
     return (
-      <View testID="player minimal" role="region" aria-label="player" style={[styles.panel, frame]}>
-        {announcement}
-        {slider}
-        <View style={styles.row}>
-          {title}
-          {playButton(24, true)}
-          {state.playerHaveClose && (
-            <IconButton
-              icon="x"
-              label="close player"
-              size={24}
-              compact
-              onPress={() => {
-                if (bus.getPlayerIsLoaded()) bus.fireEvent('closePlayer', {});
-              }}
-            />
-          )}
+      <>
+        {largePlay}
+        <View testID="player minimal" role="region" aria-label="player" style={[styles.panel, frame]}>
+          {announcement}
+          {slider}
+          <View style={styles.row}>
+            {title}
+            {playButton(24, true)}
+            {state.playerHaveClose && (
+              <IconButton
+                icon="x"
+                label="close player"
+                size={24}
+                compact
+                onPress={() => {
+                  if (bus.getPlayerIsLoaded()) bus.fireEvent('closePlayer', {});
+                }}
+              />
+            )}
+          </View>
         </View>
-      </View>
+      </>
     );
   }
 
   // Android and the browser offer the earpiece choice in the "App" build; the browser only keeps it.
   const showSwitch = getBuildSettings().appType === 'App' && services().window.os !== 'ios';
+  const rate = `${String(state.playbackRate).replace('.', ',')}×`;
   return (
-    <View testID="player full" role="region" aria-label="player" style={[styles.panel, frame]}>
-      {announcement}
-      {slider}
-      <View style={styles.body}>
-        {state.trackImage && (
-          <CachedImage
-            source={{ uri: packageImageUri(state.trackImage) }}
-            style={styles.image}
-            resizeMode="cover"
-          />
-        )}
-        <View style={styles.column}>
-          {showSwitch && (
+    <>
+      {largePlay}
+      <View testID="player full" role="region" aria-label="player" style={[styles.panel, frame]}>
+        {announcement}
+        {slider}
+        <View style={styles.body}>
+          {state.trackImage && (
+            <CachedImage
+              source={{ uri: packageImageUri(state.trackImage) }}
+              style={styles.image}
+              resizeMode="cover"
+            />
+          )}
+          <View style={styles.column}>
             <View style={styles.speaker}>
-              <Feather name="volume-2" size={18} color="white" />
-              <Switch
-                accessibilityLabel="earpiece"
-                value={state.isEarpieceOn}
-                onValueChange={() => controller.toogleSpeaker()}
-                trackColor={{ true: getStyleFromTemplate('activeTintColor').color, false: '#666666' }}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`velocità ${rate}`}
+                onPress={() => controller.stepPlaybackRate()}
+                style={styles.rate}
+              >
+                <Text style={styles.rateText}>{rate}</Text>
+              </Pressable>
+              {showSwitch && (
+                <>
+                  <Feather name="volume-2" size={18} color="white" />
+                  <Switch
+                    accessibilityLabel="earpiece"
+                    value={state.isEarpieceOn}
+                    onValueChange={() => controller.toogleSpeaker()}
+                    trackColor={{ true: getStyleFromTemplate('activeTintColor').color, false: '#666666' }}
+                  />
+                </>
+              )}
+            </View>
+            {title}
+            <View style={styles.controls}>
+              <IconButton
+                icon="skip-back"
+                label="skip back"
+                size={28}
+                onPress={() => controller.prevTrack()}
+              />
+              {playButton(34)}
+              <IconButton
+                icon="skip-forward"
+                label="skip forward"
+                size={28}
+                onPress={() => controller.nextTrack()}
               />
             </View>
-          )}
-          {title}
-          <View style={styles.controls}>
-            <IconButton icon="skip-back" label="skip back" size={28} onPress={() => controller.prevTrack()} />
-            {playButton(34)}
-            <IconButton
-              icon="skip-forward"
-              label="skip forward"
-              size={28}
-              onPress={() => controller.nextTrack()}
-            />
           </View>
         </View>
       </View>
-    </View>
+    </>
   );
 });
 
@@ -174,6 +201,17 @@ const styles = StyleSheet.create({
   image: { width: 100, height: 100 },
   column: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   speaker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  rate: {
+    minWidth: 48,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 'auto',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'white',
+    alignItems: 'center',
+  },
+  rateText: { color: 'white', fontSize: 14, fontWeight: 'bold' },
   title: { flex: 1, minHeight: 24, justifyContent: 'center' },
   titleText: { color: 'white', fontSize: 16 },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

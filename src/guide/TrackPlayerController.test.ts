@@ -21,6 +21,7 @@ import { postWithNode } from '../platform/analytics/node';
 import type { FakeAudioPlayer } from '../platform/audio/fake';
 import type { NodeServices } from '../platform/nodeServices';
 import { installServices, services } from '../platform/services';
+import { PLAYBACK_RATE_KEY, RESUME_KEY } from './playbackMemory';
 import { EARPIECE_KEY, TrackPlayerController } from './TrackPlayerController';
 
 const bus = EventBus.getInstance();
@@ -74,11 +75,24 @@ async function openContent(appType: AppType) {
   });
 }
 
-async function startPlayer(appType: AppType = 'App') {
+async function startPlayer(appType: AppType = 'App', stored: Record<string, string> = {}) {
   await openContent(appType);
+  for (const [key, value] of Object.entries(stored)) await services().keyValue.setItem(key, value);
   player = new TrackPlayerController();
   stop = player.start();
+  // The stored choices are read as the player starts.
+  await settled();
 }
+
+/** Lets the key-value store's reads and writes finish. */
+async function settled() {
+  for (let round = 0; round < 20; round++) await new Promise((resolve) => setTimeout(resolve, 1));
+}
+
+const stored = async (key: string) => {
+  await settled();
+  return services().keyValue.getItem(key);
+};
 
 const audioPlayers = () => (services() as NodeServices).audio.players;
 const lastAudio = (): FakeAudioPlayer => audioPlayers().at(-1)!;
@@ -127,6 +141,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   stop();
+  // The player's last writes to the key-value store, before its folder goes.
+  await settled();
   for (const listener of recorders) bus.removeListener(listener);
   await Promise.all(deliveries);
   await fixture.close();
@@ -360,5 +376,122 @@ describe('TrackPlayer: earpiece', () => {
     expect(lastAudio().earpiece).toBe(true);
     expect(lastAudio().options.playInBackground).toBe(true);
     expect(await services().keyValue.getItem(EARPIECE_KEY)).toBeNull();
+  });
+});
+
+describe('TrackPlayer: a start the browser refuses', () => {
+  test('shows paused with the tap offered; the tap plays and withdraws the offer', async () => {
+    await startPlayer();
+    play(5);
+    lastAudio().emitPlayRefused();
+    expect(player.state).toMatchObject({ playing: false, playRefused: true });
+    expect(bus.getIsPlaying()).toBe(false);
+
+    player.playSound();
+    expect(player.state).toMatchObject({ playing: true, playRefused: false });
+    expect(lastAudio().paused).toBe(false);
+  });
+});
+
+describe('TrackPlayer: resume on the next start', () => {
+  test('the stop and position are kept as it plays, is sought and ends; closing forgets them', async () => {
+    await startPlayer();
+    play(5);
+    expect(JSON.parse((await stored(RESUME_KEY))!)).toEqual({ track: 5, position: 0 });
+    lastAudio().emitProgress(12.34);
+    expect(JSON.parse((await stored(RESUME_KEY))!)).toEqual({ track: 5, position: 12.3 });
+    await player.onSlidingComplete(0.5);
+    expect(JSON.parse((await stored(RESUME_KEY))!)).toEqual({ track: 5, position: 60 });
+    lastAudio().emitEnd();
+    expect(JSON.parse((await stored(RESUME_KEY))!)).toEqual({ track: 5, position: 0 });
+    bus.fireEvent('closePlayer', {});
+    expect(await stored(RESUME_KEY)).toBe('');
+  });
+
+  test('a new start offers the kept stop minimal and paused at its position; one tap plays from there', async () => {
+    await startPlayer('App', { [RESUME_KEY]: JSON.stringify({ track: 6, position: 20 }) });
+    expect(bus.getPlayerIsOpen()).toBe(true);
+    expect(bus.getPlayerMinimal()).toBe(true);
+    expect(player.state).toMatchObject({ trackIndex: 6, playing: false });
+    expect(player.state.tracks.map((t: Track) => t.index)).toEqual([3, 5, 6]);
+    expect(lastAudio().paused).toBe(true);
+
+    const reports: number[] = [];
+    player.slider = { refreshState: ({ currentTime }) => reports.push(currentTime) };
+    lastAudio().emitLoad(120);
+    expect(lastAudio().seeks).toEqual([20]);
+    expect(lastAudio().paused).toBe(true);
+    expect(reports).toEqual([20]);
+    expect(player.state.playing).toBe(false);
+    // Its start event waits for the visitor's tap.
+    expect(await usageEvents()).toEqual([]);
+
+    player.playSound();
+    expect(lastAudio().paused).toBe(false);
+    expect((await usageEvents()).map((event) => [event.name, event.params.identifier])).toEqual([
+      ['USER_START_TRACK', 6],
+    ]);
+    expect(JSON.parse((await stored(RESUME_KEY))!)).toEqual({ track: 6, position: 20 });
+  });
+
+  test('a stop a screen opened first wins over the kept one, and plays from its start', async () => {
+    await openContent('App');
+    await services().keyValue.setItem(RESUME_KEY, JSON.stringify({ track: 6, position: 20 }));
+    player = new TrackPlayerController();
+    stop = player.start();
+    play(5);
+    await settled();
+    expect(player.state).toMatchObject({ trackIndex: 5, playing: true });
+    expect(audioPlayers()).toHaveLength(1);
+    expect(lastAudio().seeks).toEqual([]);
+  });
+
+  test.each([
+    ['a track that is gone', JSON.stringify({ track: 99, position: 4 })],
+    ['a negative position', JSON.stringify({ track: 5, position: -1 })],
+    ['text that is not JSON', '{"track": 5,'],
+    ['nothing', ''],
+  ])('%s kept from before opens no player', async (_case, text) => {
+    await startPlayer('App', { [RESUME_KEY]: text });
+    expect(bus.getPlayerIsOpen()).toBe(false);
+    expect(player.state.trackIndex).toBeNull();
+    expect(audioPlayers()).toHaveLength(0);
+  });
+});
+
+describe('TrackPlayer: playback speed', () => {
+  test('steps 1, 1.25, 1.5, 0.75 and back, applies to the next stop and to a new start', async () => {
+    await startPlayer();
+    play(5);
+    expect(lastAudio().rate).toBe(1);
+    const seen: number[] = [];
+    for (let step = 0; step < 4; step++) {
+      player.stepPlaybackRate();
+      seen.push(player.state.playbackRate);
+    }
+    expect(seen).toEqual([1.25, 1.5, 0.75, 1]);
+    player.stepPlaybackRate();
+    player.stepPlaybackRate();
+    expect(lastAudio().rate).toBe(1.5);
+    expect(await stored(PLAYBACK_RATE_KEY)).toBe('1.5');
+
+    // A new player, after closing: the speed holds.
+    bus.fireEvent('closePlayer', {});
+    play(6);
+    expect(audioPlayers()).toHaveLength(2);
+    expect(lastAudio().rate).toBe(1.5);
+
+    stop();
+    player = new TrackPlayerController();
+    stop = player.start();
+    await settled();
+    expect(player.state.playbackRate).toBe(1.5);
+    play(3);
+    expect(lastAudio().rate).toBe(1.5);
+  });
+
+  test('a stored speed the player does not offer is read as 1', async () => {
+    await startPlayer('App', { [PLAYBACK_RATE_KEY]: '4' });
+    expect(player.state.playbackRate).toBe(1);
   });
 });

@@ -6,6 +6,13 @@ import { INITIAL_TRACK_PLAYER, type PlayerState, type TrackPlayerState } from '.
 import type { AudioPlayback } from '../platform/audio/types';
 import { services } from '../platform/services';
 import { packageImageUri, trackAudioUri } from './guidePaths';
+import {
+  nextPlaybackRate,
+  readPlaybackRate,
+  readResumePoint,
+  storePlaybackRate,
+  storeResumePoint,
+} from './playbackMemory';
 import { UsageEvents } from './UsageEvents';
 
 export const PROGRESS_INTERVAL_MS = 3000;
@@ -29,6 +36,13 @@ export class TrackPlayerController {
   slider: ProgressTarget | null = null;
   private audio: AudioPlayback | null = null;
   private readonly bus = EventBus.getInstance();
+  /** The position the next load starts at, paused: the stop offered again on a new start. */
+  private resumeAt: number | null = null;
+  /** A resumed stop sends its start event when the visitor first plays it, not on its load. */
+  private startUnsent = false;
+  /** The last position reported or sought, and the last point stored. */
+  private position = 0;
+  private storedPoint = '';
 
   get state(): PlayerState {
     return this.bus.player.getSnapshot();
@@ -41,7 +55,8 @@ export class TrackPlayerController {
 
   /**
    * Takes over the player state as the player is created, registers on the bus and reads the
-   * stored earpiece choice; the returned call undoes the registrations.
+   * stored earpiece choice, speed and the stop that was playing, which it offers again paused
+   * unless a screen has opened the player meanwhile; the returned call undoes the registrations.
    */
   start(): () => void {
     this.bus.player.update({
@@ -62,6 +77,16 @@ export class TrackPlayerController {
         (error: unknown) => log.error('earpiece choice not read:', error),
       );
     }
+    readPlaybackRate().then(
+      (rate) => this.applyRate(rate),
+      (error: unknown) => log.error('playback speed not read:', error),
+    );
+    readResumePoint().then(
+      (point) => {
+        if (point && this.state.trackIndex === null) this.resume(point.track, point.position);
+      },
+      (error: unknown) => log.error('resume point not read:', error),
+    );
     return () => {
       for (const listener of registered) this.bus.removeListener(listener);
       this.releaseAudio();
@@ -87,15 +112,33 @@ export class TrackPlayerController {
   close(): void {
     this.bus.setPlayerIsOpen(false);
     this.releaseAudio();
-    this.update({ trackIndex: null, audioUrl: null });
+    this.resumeAt = null;
+    this.update({ trackIndex: null, audioUrl: null, playRefused: false });
+    this.storePoint(null);
     this.bus.fireEvent('refreshCustomScreen', {});
   }
 
-  /** The platform player opened the file. */
+  /** The platform player opened the file: it plays, or waits paused at the resumed position. */
   onLoad(durationSeconds: number): void {
-    this.sendUsage('start');
-    this.update({ songDuration: durationSeconds, playing: true, playerIsLoaded: true });
-    this.audio?.setPaused(false);
+    const resumeAt = this.resumeAt;
+    this.resumeAt = null;
+    this.position = resumeAt ?? 0;
+    if (resumeAt === null) {
+      this.startUnsent = false;
+      this.sendUsage('start');
+      this.update({ songDuration: durationSeconds, playing: true, playerIsLoaded: true });
+      this.audio?.setPaused(false);
+      return;
+    }
+    this.update({ songDuration: durationSeconds, playing: false, playerIsLoaded: true });
+    this.audio?.setPaused(true);
+    this.audio?.seek(resumeAt).catch((error: unknown) => log.error('resume seek:', error));
+    this.slider?.refreshState({ currentTime: resumeAt });
+  }
+
+  /** The platform refused to start before the visitor's tap: paused, with the tap offered. */
+  onPlayRefused(): void {
+    this.update({ playing: false, playRefused: true });
   }
 
   /** The end of the file, or "pausePlayer": the player stays on the track, paused. */
@@ -105,6 +148,8 @@ export class TrackPlayerController {
   }
 
   onProgress(currentTime: number): void {
+    this.position = currentTime;
+    this.storePosition();
     if (!this.state.sliding) this.slider?.refreshState({ currentTime });
   }
 
@@ -127,10 +172,20 @@ export class TrackPlayerController {
 
   async onSlidingComplete(value: number): Promise<void> {
     try {
-      await this.audio?.seek(value * this.state.songDuration);
+      const position = value * this.state.songDuration;
+      await this.audio?.seek(position);
+      this.position = position;
+      this.storePosition();
     } finally {
       this.update({ sliding: false });
     }
+  }
+
+  /** The speed button: the next of the offered speeds, kept for later stops and starts. */
+  stepPlaybackRate(): void {
+    const rate = nextPlaybackRate(this.state.playbackRate);
+    this.applyRate(rate);
+    storePlaybackRate(rate).catch((error: unknown) => log.error('playback speed not stored:', error));
   }
 
   /** The title of either form: back to the track's detail screen, which keeps the audio going. */
@@ -176,6 +231,18 @@ export class TrackPlayerController {
     this.show(target, {});
   }
 
+  /** Offers the stop again, minimal and paused at `position`, as it was when the app was left. */
+  private resume(trackIndex: number, position: number): void {
+    const track = findTrack(trackIndex);
+    if (!track) return;
+    this.resumeAt = position;
+    this.startUnsent = true;
+    this.storedPoint = JSON.stringify({ track: trackIndex, position });
+    this.bus.setPlayerIsOpen(true);
+    this.bus.setPlayerMinimal(true);
+    this.show(track, { tracks: findTracksOfMacro(track.category), playing: false });
+  }
+
   private show(track: Track, extra: Partial<TrackPlayerState>): void {
     const audioUrl = trackAudioUri(getActiveLang(), track.index);
     const changed = audioUrl !== this.state.audioUrl;
@@ -191,16 +258,45 @@ export class TrackPlayerController {
       audioUrl,
     });
     if (!changed) return;
+    // Another stop than the one offered again plays from its start.
+    if (extra.playing !== false) this.resumeAt = null;
+    this.position = 0;
     const audio = this.ensureAudio();
     audio.setEarpiece(this.state.isEarpieceOn);
+    audio.setPaused(this.resumeAt !== null);
     audio.load(audioUrl);
+    this.storePosition();
     if (this.state.trackImage)
       audio.setNowPlaying({ title: this.titleLine(), artworkUri: packageImageUri(this.state.trackImage) });
   }
 
   private setPlaying(playing: boolean): void {
-    this.update({ playing });
+    if (playing && this.startUnsent) {
+      this.startUnsent = false;
+      this.sendUsage('start');
+    }
+    this.update(playing ? { playing, playRefused: false } : { playing });
     this.audio?.setPaused(!playing);
+    this.storePosition();
+  }
+
+  private applyRate(rate: number): void {
+    this.update({ playbackRate: rate });
+    this.audio?.setRate(rate);
+  }
+
+  /** Keeps the stop and position for the next start; a change only, so a paused player writes nothing. */
+  private storePosition(): void {
+    const { trackIndex } = this.state;
+    if (trackIndex === null || this.resumeAt !== null) return;
+    this.storePoint({ track: trackIndex, position: Math.round(this.position * 10) / 10 });
+  }
+
+  private storePoint(point: { track: number; position: number } | null): void {
+    const text = point ? JSON.stringify(point) : '';
+    if (text === this.storedPoint) return;
+    this.storedPoint = text;
+    storeResumePoint(point).catch((error: unknown) => log.error('resume point not stored:', error));
   }
 
   private ensureAudio(): AudioPlayback {
@@ -208,7 +304,12 @@ export class TrackPlayerController {
       {
         onLoad: (duration) => this.onLoad(duration),
         onProgress: (time) => this.onProgress(time),
-        onEnd: () => this.onEnd(),
+        onEnd: () => {
+          // A stop heard to its end is offered again from its start.
+          this.position = 0;
+          this.onEnd();
+        },
+        onPlayRefused: () => this.onPlayRefused(),
       },
       {
         progressIntervalMs: PROGRESS_INTERVAL_MS,
@@ -225,6 +326,7 @@ export class TrackPlayerController {
         },
       },
     );
+    this.audio.setRate(this.state.playbackRate);
     return this.audio;
   }
 

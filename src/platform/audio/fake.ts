@@ -7,6 +7,7 @@ export interface FakeAudioPlayer {
   readonly loads: string[];
   paused: boolean;
   earpiece: boolean;
+  rate: number;
   nowPlaying: NowPlaying | null;
   seeks: number[];
   released: boolean;
@@ -14,6 +15,8 @@ export interface FakeAudioPlayer {
   emitLoad(durationSeconds: number): void;
   emitProgress(currentTimeSeconds: number): void;
   emitEnd(): void;
+  /** The platform refused to start, as a browser does before the visitor's first tap. */
+  emitPlayRefused(): void;
 }
 
 export interface FakeAudio extends AudioService {
@@ -32,18 +35,26 @@ export function createFakeAudio(): FakeAudio {
         loads: [],
         paused: false,
         earpiece: false,
+        rate: 1,
         nowPlaying: null,
         seeks: [],
         released: false,
         emitLoad: (duration) => reports.onLoad(duration),
         emitProgress: (time) => reports.onProgress(time),
         emitEnd: () => reports.onEnd(),
+        emitPlayRefused: () => {
+          fake.paused = true;
+          reports.onPlayRefused();
+        },
       };
       players.push(fake);
       return {
         load: (uri) => fake.loads.push(uri),
         setPaused: (value) => {
           fake.paused = value;
+        },
+        setRate: (rate) => {
+          fake.rate = rate;
         },
         setEarpiece: (on) => {
           fake.earpiece = on;

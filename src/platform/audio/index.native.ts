@@ -41,6 +41,10 @@ export function createNativeAudio(): AudioService {
           paused = value;
           apply();
         },
+        setRate(rate) {
+          player.shouldCorrectPitch = true;
+          player.setPlaybackRate(rate);
+        },
         setEarpiece(on) {
           earpiece = on;
           setMode();

@@ -47,11 +47,24 @@ export function createWebAudio(): AudioService {
       let released = false;
       let heldInBackground = false;
 
+      const showState = () => {
+        if ('mediaSession' in navigator) navigator.mediaSession.playbackState = paused ? 'paused' : 'playing';
+      };
+      const refused = (error: unknown) => {
+        // The browser allows no sound before a tap: say so, so the app shows paused and offers the tap.
+        if (error instanceof DOMException && error.name === 'NotAllowedError' && !released) {
+          paused = true;
+          showState();
+          reports.onPlayRefused();
+        } else if (!(error instanceof DOMException && error.name === 'AbortError')) {
+          log.error('audio play:', error);
+        }
+      };
       const apply = () => {
         if (!loaded || released) return;
         if (paused || heldInBackground) element.pause();
-        else element.play().catch((error: unknown) => log.error('audio play:', error));
-        if ('mediaSession' in navigator) navigator.mediaSession.playbackState = paused ? 'paused' : 'playing';
+        else element.play().catch(refused);
+        showState();
       };
       const onMetadata = () => {
         loaded = true;
@@ -91,6 +104,11 @@ export function createWebAudio(): AudioService {
         setPaused(value) {
           paused = value;
           apply();
+        },
+        setRate(rate) {
+          // A new source resets playbackRate to the default one: set both.
+          element.defaultPlaybackRate = rate;
+          element.playbackRate = rate;
         },
         // A browser cannot choose the earpiece: the choice is kept by the app and the sound stays on the speaker.
         setEarpiece() {},

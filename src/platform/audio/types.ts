@@ -6,6 +6,11 @@ export interface AudioReports {
   onProgress(currentTimeSeconds: number): void;
   /** Playback reached the end of the file. */
   onEnd(): void;
+  /**
+   * The platform refused to start the sound (a browser before the visitor's first tap): the
+   * player stays paused until it is asked to play again.
+   */
+  onPlayRefused(): void;
 }
 
 /** The lock-screen and headset buttons, passed on to the app's player. */
@@ -38,6 +43,8 @@ export interface AudioPlayback {
   setPaused(paused: boolean): void;
   /** Routes the sound to the phone's earpiece instead of the loudspeaker. */
   setEarpiece(on: boolean): void;
+  /** Plays at this speed (1 is normal), keeping the pitch; it holds across loads. */
+  setRate(rate: number): void;
   /** Moves to a position in seconds. */
   seek(seconds: number): Promise<void>;
   /** The stop that the lock screen and the headset controls act on. */

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { axeViolations } from './axe';
+import { screenshot } from './screenshot';
+import { serveInChromium } from './serveInChromium';
+import { exportWebApp, type WebApp } from './webApp';
+
+/** The player's audio element as the browser has it. */
+function audio(page: Page) {
+  return page.evaluate(() => {
+    const element = document.querySelector('audio');
+    if (!element) return null;
+    return {
+      track: /\/(\d+)\.mp3$/.exec(element.src)?.[1],
+      playing: !element.paused,
+      time: element.currentTime,
+      duration: element.duration,
+      rate: element.playbackRate,
+    };
+  });
+}
+
+const waitForAudio = (page: Page, playing: boolean) =>
+  page.waitForFunction(
+    (want) => {
+      const element = document.querySelector('audio');
+      return element !== null && element.readyState >= 1 && !element.paused === want;
+    },
+    playing,
+    { timeout: 30_000 },
+  );
+
+const player = (page: Page) => page.getByRole('region', { name: 'player' });
+
+let app: WebApp;
+
+before(async () => {
+  app = await exportWebApp('App');
+});
+
+describe('the visitor who comes by a printed code', { timeout: 300_000 }, () => {
+  // Chromium holds back sound before the first tap, as visitors' browsers do.
+  const served = serveInChromium(() => app, { soundAfterTap: true });
+
+  test('/s/<number> in a fresh profile opens the stop after the first start; sound waits for one tap', async () => {
+    const { page } = served.browser;
+    await page.goto(`${served.server.url}s/2`);
+    const large = page.getByRole('button', { name: 'Ascolta' });
+    await large.waitFor({ timeout: 60_000 });
+    // The stop's own address takes the place of the printed one.
+    assert.equal(new URL(page.url()).pathname, '/stop/2');
+    await page.getByTestId('player full').waitFor();
+    const held = await audio(page);
+    assert.equal(held?.track, '2');
+    assert.equal(held?.playing, false);
+    // Honest about it: the player's own button offers play, not pause.
+    await player(page).getByRole('button', { name: 'play', exact: true }).waitFor();
+    await screenshot(page, 'public-stop-tap-to-play');
+    assert.deepEqual(await axeViolations(page), []);
+
+    await large.click();
+    await waitForAudio(page, true);
+    await player(page).getByRole('button', { name: 'pause', exact: true }).waitFor();
+    assert.equal(await large.count(), 0);
+  });
+
+  test('the stop and position survive a reload: the minimal bar offers them paused, one tap goes on', async () => {
+    const { page } = served.browser;
+    const { duration } = (await audio(page))!;
+    // Seek to about 20 s on the progress bar.
+    const bar = player(page).getByRole('slider', { name: 'progress' });
+    const box = (await bar.boundingBox())!;
+    await page.mouse.click(box.x + (box.width * 20) / duration, box.y + box.height / 2);
+    await page.waitForFunction(() => Math.abs((document.querySelector('audio')?.currentTime ?? 0) - 20) < 2);
+
+    await page.goto(served.server.url);
+    const minimal = page.getByTestId('player minimal');
+    await minimal.waitFor({ timeout: 60_000 });
+    await page.getByText('2.Porta Marina', { exact: true }).filter({ visible: true }).first().waitFor();
+    await waitForAudio(page, false);
+    const kept = (await audio(page))!;
+    assert.equal(kept.track, '2');
+    assert.ok(Math.abs(kept.time - 20) < 2, `resumed at ${kept.time} s`);
+    const shown = Number(await bar.getAttribute('aria-valuenow'));
+    assert.ok(Math.abs(shown - 20) < 2, `the bar shows ${shown} s`);
+    assert.equal(await page.getByRole('button', { name: 'Ascolta' }).count(), 0);
+    await screenshot(page, 'resume-minimal-bar');
+
+    await player(page).getByRole('button', { name: 'play', exact: true }).click();
+    await waitForAudio(page, true);
+    const going = (await audio(page))!;
+    assert.ok(going.time >= 19, `went on from ${going.time} s`);
+  });
+
+  test('speed 1.5 chosen in the full player holds across a reload and applies to the next stop', async () => {
+    const { page } = served.browser;
+    await player(page).getByTestId('player title').click();
+    await page.getByTestId('player full').waitFor();
+    for (const label of ['velocità 1,25×', 'velocità 1,5×']) {
+      await player(page)
+        .getByRole('button', { name: /^velocità / })
+        .click();
+      await player(page).getByRole('button', { name: label }).waitFor();
+    }
+    assert.equal((await audio(page))?.rate, 1.5);
+    await screenshot(page, 'player-speed');
+
+    // A reload on the stop's own address: the full player, at the kept speed.
+    await page.reload();
+    await player(page).getByRole('button', { name: 'velocità 1,5×' }).waitFor({ timeout: 60_000 });
+    await player(page).getByRole('button', { name: 'skip forward' }).click();
+    await page.waitForFunction(() => /\/3\.mp3$/.test(document.querySelector('audio')?.src ?? ''));
+    await waitForAudio(page, true);
+    assert.equal((await audio(page))?.rate, 1.5);
+  });
+});
