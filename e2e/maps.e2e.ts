@@ -45,6 +45,10 @@ async function drawnMap(page: Page): Promise<Frame> {
 async function pixelsOfColour(page: Page, colour: string): Promise<number> {
   const box = await visible(page.locator('iframe')).boundingBox();
   assert.ok(box);
+  // The map alone: a player bar left from an earlier visit lies over its lower edge.
+  const bar = page.getByRole('region', { name: 'player' });
+  const barTop = (await bar.count()) > 0 ? (await bar.boundingBox())?.y : undefined;
+  if (barTop !== undefined && barTop < box.y + box.height) box.height = Math.max(0, barTop - box.y);
   const png = (await page.screenshot({ clip: box })).toString('base64');
   return page.evaluate(
     async ([data, hex]) => {
