@@ -1,5 +1,7 @@
 import { compareJsonAndDb, updateActiveLanguage } from '../content';
 import { openFixture, samplePackage, writeResources } from '../content/__tests__/contentFixture';
+import { createBuildSettings, initBuildSettings } from '../core/buildSettings';
+import { parseGuideConfig } from '../core/guideConfig';
 import { appFonts } from './fonts';
 import { getStyleFromTemplate, styleTemplate } from './styleTemplate';
 
@@ -271,4 +273,33 @@ describe('getStyleFromTemplate', () => {
       await fixture.close();
     }
   });
+});
+
+test("the template is drawn in the build's theme, and in its own colours before one is installed", () => {
+  const before = getStyleFromTemplate('creditTitleStyle');
+  expect(before.color).toBe('#132442');
+  initBuildSettings(
+    createBuildSettings(
+      parseGuideConfig(
+        {
+          displayName: 'Borgo',
+          appBundle: 'com.example.borgo',
+          version: '1.0.0',
+          contentServerUrl: 'http://127.0.0.1:8090/content/',
+          kavroAppManagerUrl: 'http://127.0.0.1:8090/manager/',
+          shareAndroid: 'https://example.com/',
+          shareIOS: 'https://example.com/',
+          rateAppLinkAndroid: 'https://example.com/',
+          rateAppLinkIos: 'https://example.com/',
+          theme: { primary: '#0B5394', accent: '#B45F06' },
+        },
+        'guide.config.json',
+      ),
+      '/docs',
+    ),
+  );
+  expect(getStyleFromTemplate('creditTitleStyle').color).toBe('#0B5394');
+  expect(getStyleFromTemplate('activeTintColor').color).toBe('#B45F06');
+  // Left out of the theme, the text keeps the template's colour.
+  expect(getStyleFromTemplate('CreditTextStyle').p.color).toBe('#222222');
 });

@@ -29,6 +29,8 @@ export interface BuildSettingsRecord {
   readonly singleCardPlaylist: boolean;
   /** The guide's name as the launcher and the browser show it. */
   readonly displayName: string;
+  /** The style template's colours. */
+  readonly theme: GuideConfig['theme'];
 }
 
 /** Builds the record from a validated guide configuration and the documents directory. */
@@ -56,6 +58,7 @@ export function createBuildSettings(guide: GuideConfig, documentDir: string): Bu
     playlistHorizontal: guide.playlistHorizontal,
     singleCardPlaylist: guide.singleCardPlaylist,
     displayName: guide.displayName,
+    theme: Object.freeze({ ...guide.theme }),
   });
 }
 
@@ -64,6 +67,11 @@ let current: BuildSettingsRecord | null = null;
 /** Installs the settings of this build; the entry (or a test, or a tool) calls it once at start. */
 export function initBuildSettings(settings: BuildSettingsRecord): void {
   current = settings;
+}
+
+/** The settings of this build, or null before they are installed (a view drawn in a test). */
+export function installedBuildSettings(): BuildSettingsRecord | null {
+  return current;
 }
 
 /** The settings of this build. */

@@ -6,6 +6,11 @@ const address = (what: string) =>
     .url(`${what} must be an address`)
     .refine((value) => value.endsWith('/'), `${what} must end with "/"`);
 
+const colour = z.string().regex(/^#[0-9a-fA-F]{6}$/, 'a colour reads like "#132442"');
+
+/** The template's own colours, for a guide that leaves its theme out. */
+export const templateTheme = { primary: '#132442', accent: '#FF3D00', text: '#222222' } as const;
+
 /**
  * The per-build settings of one guide, read from the guide's `guide.config.json` when the app is
  * built. Flags that a guide leaves out take the template's values.
@@ -41,6 +46,19 @@ export const guideConfigSchema = z
     mapMultiFloor: z.boolean().default(true),
     playlistHorizontal: z.boolean().default(false),
     singleCardPlaylist: z.boolean().default(false),
+    // The style template's colours: titles and buttons, the selected tab and links, body text.
+    theme: z
+      .strictObject({
+        primary: colour.default(templateTheme.primary),
+        accent: colour.default(templateTheme.accent),
+        text: colour.default(templateTheme.text),
+      })
+      .default(templateTheme),
+    // A square PNG in the guide's folder: the installed web app's icon.
+    icon: z
+      .string()
+      .regex(/^(?!\/)(?!.*(?:^|\/)\.\.(?:\/|$))[\w./-]+\.png$/, 'icon is a .png path inside the guide folder')
+      .optional(),
   })
   .strict();
 

@@ -56,6 +56,19 @@ export const fieldNotes: Readonly<Record<string, Readonly<Record<string, readonl
     mapMultiFloor: ['maps with several sheets offer a button to switch between them', 'true'],
     playlistHorizontal: ['playlists are laid out as one horizontal row', 'false'],
     singleCardPlaylist: ['playlist cards are shown one per row instead of two', 'false'],
+    theme: [
+      'the colours of the style template; each left out keeps the template’s',
+      '{ "primary": "#0B5394" }',
+    ],
+    icon: [
+      'a square PNG of 512 px or more in the guide folder (not packed): the installed web app’s icon',
+      '"icon.png"',
+    ],
+  },
+  'guide.config.json theme': {
+    primary: ['titles, buttons (under white labels) and the header: contrast 4.5 with white', '"#132442"'],
+    accent: ['the selected tab, links and underlines: contrast 3 with white', '"#FF3D00"'],
+    text: ['body text on white: contrast 4.5', '"#222222"'],
   },
   'configuration.2.json': {
     version: ['the file’s version; a package with a higher one replaces the installed screens', '"1"'],

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { asMuseum, type FixtureGuide, fixtureGuide, writeGuide } from './__fixtures__/fixtureGuide';
 import type { Finding } from './findings';
+import { solidPng } from './solidPng';
 import { validateVerb } from './validate';
 
 let dir: string;
@@ -162,6 +163,45 @@ const cases: Case[] = [
         path: '',
         onLine: '}',
         detail: /^not valid JSON: expected a value, found "}"$/,
+      },
+    ],
+  ],
+  [
+    'theme colours that read badly on white',
+    (g) => {
+      (g.config as Record<string, unknown>).theme = { text: '#999999', accent: '#FFD966' };
+      return undefined;
+    },
+    [
+      {
+        severity: 'warning',
+        file: 'guide.config.json',
+        path: 'theme.text',
+        onLine: '"text": "#999999"',
+        detail: /^#999999 gives body text on white a contrast of 2\.85, under 4\.5$/,
+      },
+      {
+        severity: 'warning',
+        file: 'guide.config.json',
+        path: 'theme.accent',
+        onLine: '"accent": "#FFD966"',
+        detail: /the selected tab and links on white a contrast of 1\.\d\d, under 3$/,
+      },
+    ],
+  ],
+  [
+    'an icon that is not square',
+    (g) => {
+      (g.config as Record<string, unknown>).icon = 'icon.png';
+      return { data: { 'icon.png': solidPng(640, 200, [0, 0, 0]) } };
+    },
+    [
+      {
+        severity: 'error',
+        file: 'guide.config.json',
+        path: 'icon',
+        onLine: '"icon": "icon.png"',
+        detail: /^icon\.png is 640 x 200: the icon is square, 512 x 512 or more$/,
       },
     ],
   ],

@@ -8,6 +8,7 @@ import { checkOfferedTexts } from './checkOfferedTexts';
 import { checkPageFiles } from './checkPageFiles';
 import { checkScreens } from './checkScreens';
 import { checkTextKeys } from './checkTextKeys';
+import { checkTheme } from './checkTheme';
 import { PackageWarning } from './findings';
 import { type LoadedGuide, loadGuide } from './loadGuide';
 
@@ -31,6 +32,7 @@ export async function validateGuide(
     ...checkDownloadMarks(guide),
     ...checkScreens(guide),
     ...(await checkPageFiles(guide)),
+    ...(await checkTheme(guide)),
   ];
   return {
     guide,

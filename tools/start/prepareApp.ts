@@ -68,6 +68,6 @@ export async function prepareApp(
     join(root, 'assets', 'resources.zip'),
   );
   io.stdout(`assets/resources.zip is the shipped archive of the ${appType} type\n`);
-  await writeWebManifest(root, guide.config);
+  await writeWebManifest(root, guide.config, guideDir);
   return { contentDir, appType, packed };
 }

@@ -1,7 +1,31 @@
 import type { GuideConfig } from '../../src/core/guideConfig';
 
-/** The web app manifest of a guide: what the browser needs to install it as an app. */
-export function webManifest(guide: Pick<GuideConfig, 'displayName' | 'appBundle'>) {
+/** Where the guide's own icon goes in public/, when it has one. */
+export const guideIconPath = '/icons/guide.png';
+
+const templateIcons = [
+  { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+/**
+ * The web app manifest of a guide: what the browser needs to install it as an app, in the theme's
+ * colour, with the guide's icon (`iconSize` pixels square) or the template's.
+ */
+export function webManifest(
+  guide: Pick<GuideConfig, 'displayName' | 'appBundle'> & { theme?: GuideConfig['theme'] },
+  iconSize?: number,
+) {
+  const icons =
+    iconSize === undefined
+      ? templateIcons
+      : (['any', 'maskable'] as const).map((purpose) => ({
+          src: guideIconPath,
+          sizes: `${iconSize}x${iconSize}`,
+          type: 'image/png',
+          purpose,
+        }));
   return {
     id: `/?app=${guide.appBundle}`,
     name: guide.displayName,
@@ -11,11 +35,7 @@ export function webManifest(guide: Pick<GuideConfig, 'displayName' | 'appBundle'
     display: 'standalone',
     orientation: 'portrait',
     background_color: '#ffffff',
-    theme_color: '#ffffff',
-    icons: [
-      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-    ],
+    theme_color: guide.theme?.primary ?? '#ffffff',
+    icons,
   };
 }
