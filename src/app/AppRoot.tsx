@@ -134,6 +134,8 @@ export function AppRoot() {
             key={build}
             ref={navigator}
             linking={linking}
+            // A new language starts again from the initial route, whatever the address shows.
+            initialState={build > 0 ? { routes: [{ name: homeRoute() }] } : undefined}
             documentTitle={{ formatter: (options, route) => pageTitle(route, options?.title) }}
             onStateChange={(state) => checkScreen(state, playerComponent.current, getBuildSettings().appType)}
           >

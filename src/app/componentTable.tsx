@@ -5,6 +5,7 @@ import { showcaseRows } from '../compose/showcase/showcaseRows';
 import { guideRows } from '../guide/guideRows';
 import { panoramaRows } from '../panorama/panoramaRows';
 import { postcardRows } from '../postcard/postcardRows';
+import { settingsRows } from '../settings/settingsRows';
 
 /**
  * The component names this build knows, matched exactly and case-sensitively. The track
@@ -17,6 +18,7 @@ export const componentTable: ComponentTable = new Map<string, ComponentRow>([
   ...guideRows,
   ...panoramaRows,
   ...postcardRows,
+  ...settingsRows,
 ]);
 
 /** `createComponent` over this build's table; the root hands it to every screen. */

@@ -399,7 +399,8 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'ListLangRadioButtonStyle',
-        style: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+        style: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, color: accent },
+        remark: 'color colours the radio buttons',
       },
       {
         type: 'CollapsableChildTextStyle',

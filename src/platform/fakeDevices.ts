@@ -5,6 +5,7 @@ import { createFakeCompass, type FakeCompass } from './compass/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
 import { createFakeImage, type FakeImage } from './image/fake';
 import { createFakeKeys, type FakeKeys } from './keys/fake';
+import { createFakeLinks, type FakeLinks } from './links/fake';
 import { createFakeMediaVolume, type FakeMediaVolume } from './mediaVolume/fake';
 import { createFakeMotion, type FakeMotion } from './motion/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
@@ -32,6 +33,7 @@ export interface FakeDevices extends DeviceServices {
   motion: FakeMotion;
   image: FakeImage;
   photos: FakePhotos;
+  links: FakeLinks;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -51,5 +53,6 @@ export function createFakeDevices(): FakeDevices {
     motion: createFakeMotion(),
     image: createFakeImage(),
     photos: createFakePhotos(),
+    links: createFakeLinks(),
   };
 }

@@ -6,6 +6,7 @@ import { createNativeDialogs } from './dialogs/index.native';
 import type { FilesService } from './files/types';
 import { createNativeImage } from './image/index.native';
 import { createNativeKeys } from './keys/index.native';
+import { createNativeLinks } from './links/index.native';
 import { createNativeMediaVolume } from './mediaVolume/index.native';
 import { createNativeMotion } from './motion/index.native';
 import { createNativePermissions } from './permissions/index.native';
@@ -16,7 +17,7 @@ import { createNativeVideo } from './video/index.native';
 import { createNativeWebView } from './webView/index.native';
 import { createNativeWindow } from './window/index.native';
 
-/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio, video, vibration, compass, web view, image work, camera and gallery. */
+/** The phone's devices: the system's alerts, runtime permissions, window, app state, battery, audio, video, vibration, compass, web view, image work, camera and gallery, sharing and links. */
 export function createNativeDevices(files: FilesService): DeviceServices {
   const image = createNativeImage(files);
   return {
@@ -35,5 +36,6 @@ export function createNativeDevices(files: FilesService): DeviceServices {
     motion: createNativeMotion(),
     image,
     photos: createNativePhotos(image),
+    links: createNativeLinks(),
   };
 }

@@ -8,6 +8,7 @@ import type { FilesService } from './files/types';
 import type { ImageService } from './image/types';
 import type { KeysService } from './keys/types';
 import type { KeyValueService } from './keyValue/types';
+import type { LinksService } from './links/types';
 import type { MediaVolumeService } from './mediaVolume/types';
 import type { MotionService } from './motion/types';
 import type { PermissionsService } from './permissions/types';
@@ -43,6 +44,7 @@ export interface PlatformServices {
   motion: MotionService;
   image: ImageService;
   photos: PhotosService;
+  links: LinksService;
 }
 
 /** The services that stand for the device's own facilities (fakes in tests and tools). */
@@ -63,6 +65,7 @@ export type DeviceServices = Pick<
   | 'motion'
   | 'image'
   | 'photos'
+  | 'links'
 >;
 
 let installed: PlatformServices | undefined;

@@ -5,6 +5,7 @@ import { createWebCompass } from './compass';
 import { createWebDialogs } from './dialogs';
 import { createWebImage } from './image';
 import { createWebKeys } from './keys';
+import { createWebLinks } from './links';
 import { createWebMediaVolume } from './mediaVolume';
 import { createWebMotion } from './motion';
 import { createWebPermissions } from './permissions';
@@ -15,7 +16,7 @@ import { createWebVideo } from './video';
 import { createWebWebView } from './webView';
 import { createWebWindow } from './window';
 
-/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio, video, vibration, orientation and frames, canvas image work and the file chooser for photos. */
+/** The browser's devices: dialogs drawn by the app, and the browser's permissions, window, visibility, battery, audio, video, vibration, orientation and frames, canvas image work and the file chooser for photos, sharing and links. */
 export function createWebDevices(): DeviceServices {
   const image = createWebImage();
   return {
@@ -34,5 +35,6 @@ export function createWebDevices(): DeviceServices {
     motion: createWebMotion(),
     image,
     photos: createWebPhotos(image),
+    links: createWebLinks(),
   };
 }

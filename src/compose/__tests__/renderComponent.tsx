@@ -5,7 +5,14 @@ import type { ComponentItem } from '../registry/componentItem';
 import { renderInStack } from './renderInStack';
 
 /** Routes a component may open; each shows only its name. */
-const TARGETS = ['HomePlaylist', 'DownloadScreen', 'DetailScreen', 'PanoramaScreen'];
+const TARGETS = [
+  'HomePlaylist',
+  'DownloadScreen',
+  'DetailScreen',
+  'PanoramaScreen',
+  'CreditsScreen',
+  'WebViewScreen',
+];
 
 interface HostParams {
   names: readonly string[];

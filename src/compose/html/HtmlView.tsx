@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { log } from '../../core/log';
+import { isOpenableAddress } from '../../platform/links/openableAddress';
 import type { HtmlSheet } from '../styleValues';
 import { type HtmlBlock, type HtmlRun, parseHtml } from './parseHtml';
 
@@ -19,11 +20,6 @@ export interface HtmlViewProps {
   tagsStyles: HtmlSheet;
   /** The container's style. */
   style?: StyleProp<ViewStyle>;
-}
-
-/** Only addresses the system opens in another app; anything else (a script address) stays plain text. */
-export function isOpenableLink(href: string): boolean {
-  return /^(https?:\/\/|mailto:|tel:)/i.test(href.trim());
 }
 
 function openLink(href: string): void {
@@ -53,7 +49,8 @@ function blockStyle(block: HtmlBlock, sheet: HtmlSheet): StyleProp<TextStyle> {
 
 function Run({ run, sheet }: { run: HtmlRun; sheet: HtmlSheet }) {
   const href = run.href;
-  if (href !== undefined && isOpenableLink(href)) {
+  // Only addresses the system opens in another app; anything else (a script address) stays plain text.
+  if (href !== undefined && isOpenableAddress(href)) {
     return (
       <Text style={runStyle(run, sheet)} accessibilityRole="link" onPress={() => openLink(href)}>
         {run.text}

@@ -1,0 +1,33 @@
+import { ScrollView, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { useCreateComponent } from '../compose/registry/createComponent';
+import { getDataFromLang, type SettingName } from '../content';
+import type { AppNavigation } from '../navigation/routes';
+
+export interface SettingsComponentProps {
+  settingItems: readonly SettingName[];
+  navigation: AppNavigation;
+  settingsComponentContainerStyle: ViewStyle;
+  settingsTitleStyle: TextStyle;
+}
+
+/** The title "Settings" over a scrolling column of rows, each drawn by the component its `type` names. */
+export function SettingsComponent({
+  settingItems,
+  navigation,
+  settingsComponentContainerStyle,
+  settingsTitleStyle,
+}: SettingsComponentProps) {
+  const createComponent = useCreateComponent();
+  return (
+    <View style={[settingsComponentContainerStyle, { flex: 1 }]}>
+      <Text role="heading" style={settingsTitleStyle}>
+        {getDataFromLang('Settings') ?? ''}
+      </Text>
+      <ScrollView>
+        {settingItems.map((item) => (
+          <View key={item.index}>{createComponent(item.type, navigation, item)}</View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
