@@ -1,3 +1,4 @@
+import { cardsRows } from '../compose/cards/cardsRows';
 import { playlistRows } from '../compose/playlist/playlistRows';
 import type { ComponentRow, ComponentTable } from '../compose/registry/componentRow';
 import { componentFactory } from '../compose/registry/createComponent';
@@ -15,6 +16,7 @@ import { settingsRows } from '../settings/settingsRows';
 export const componentTable: ComponentTable = new Map<string, ComponentRow>([
   ...showcaseRows,
   ...playlistRows,
+  ...cardsRows,
   ...guideRows,
   ...panoramaRows,
   ...postcardRows,

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { getDataFromLang, type SingleCard as SingleCardRecord } from '../../content';
+import { getPathDocDirSource } from '../../content/getPathDocDirSource';
+import { type AppNavigation, openRoute } from '../../navigation/routes';
+import { services } from '../../platform/services';
+import { CachedImage } from '../CachedImage';
+import { PictureHeader } from '../PictureHeader';
+import type { GradientValue } from '../styleValues';
+
+export interface SingleCardProps {
+  SingleCards: readonly SingleCardRecord[];
+  navigation: AppNavigation;
+  SingleCardsContainer: ViewStyle;
+  SingleCardTitle: TextStyle;
+  SingleCardLinearGradientStyle: GradientValue;
+  titleSingleCardContainerStyle: ViewStyle;
+  textSingleCardContainerStyle: TextStyle;
+  SingleCardIconContainerStyle: ViewStyle;
+}
+
+/** An "internal" card shows its page inside the app; any other hands its link to the system. */
+export function openCardLink(card: SingleCardRecord, navigation: AppNavigation): void {
+  if (card.type === 'internal') openRoute(navigation, 'WebViewScreen', { uri: card.link });
+  else void services().links.openUrl(card.link);
+}
+
+/** A column of large cards, one per record, each opening its link. */
+export function SingleCard({ SingleCards, navigation, ...styles }: SingleCardProps) {
+  return SingleCards.map((card) => {
+    const title = getDataFromLang(card.title) ?? '';
+    const text = getDataFromLang(card.text) ?? '';
+    return (
+      <View key={card.index} style={styles.SingleCardsContainer}>
+        <Text style={styles.SingleCardTitle}>{title}</Text>
+        <Pressable
+          role="link"
+          accessibilityLabel={title || text}
+          onPress={() => openCardLink(card, navigation)}
+          style={local.area}
+        >
+          <PictureHeader
+            uri={getPathDocDirSource(`images/${card.image_ref}.jpg`)}
+            style={local.area}
+            gradients={[styles.SingleCardLinearGradientStyle]}
+            overlayStyle={local.fill}
+          >
+            <View style={styles.titleSingleCardContainerStyle}>
+              <Text style={styles.textSingleCardContainerStyle}>{text}</Text>
+            </View>
+            <View style={styles.SingleCardIconContainerStyle}>
+              <CachedImage
+                source={{ uri: getPathDocDirSource(`images/${card.icon}.png`) }}
+                style={local.icon}
+                resizeMode="contain"
+              />
+            </View>
+          </PictureHeader>
+        </Pressable>
+      </View>
+    );
+  });
+}
+
+const local = StyleSheet.create({
+  area: { flex: 1 },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  icon: { width: '60%', height: '60%' },
+});
