@@ -63,6 +63,8 @@ describe('the browser visitor with two tabs, and offline', { timeout: 300_000 },
   test('usage events of stops played offline reach the collector once each, in order, when the connection returns', async () => {
     const { page, context } = served.browser;
     const before = (await (await fetch(`${served.server.url}events`)).json()) as unknown[];
+    // A new visit, without the stop the first test left paused to resume.
+    await page.evaluate(() => localStorage.clear());
     await page.goto(served.server.url);
     await page.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
     await context.setOffline(true);
