@@ -3,6 +3,7 @@ import { createHttpAnalytics } from '../../src/platform/analytics';
 import { createFakeDevices } from '../../src/platform/fakeDevices';
 import { createWebFiles } from '../../src/platform/files';
 import type { FilesService } from '../../src/platform/files/types';
+import { createWebHttp } from '../../src/platform/http';
 import { createWebKeyValue } from '../../src/platform/keyValue';
 import { installServices } from '../../src/platform/services';
 import { createWebSql } from '../../src/platform/sql';
@@ -16,6 +17,7 @@ export function installPageServices(): FilesService {
   installServices({
     files,
     zip: createZip(files),
+    http: createWebHttp(files),
     sql: createWebSql({ wasmUrl: '/sql-wasm.wasm', storage: createIndexedDbStorage() }),
     keyValue: createWebKeyValue(),
     analytics: createHttpAnalytics(() => null),

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { getBuildSettings } from '../core/buildSettings';
 import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createNativeFiles } from './files/index.native';
+import { createNativeHttp } from './http/index.native';
 import { createNativeKeyValue } from './keyValue/index.native';
 import { createNativeDevices } from './nativeDevices';
 import type { PlatformServices } from './services';
@@ -33,6 +34,7 @@ export function createAppServices(): PlatformServices {
   return {
     files,
     zip: createZip(files),
+    http: createNativeHttp(files),
     sql: createNativeSql(),
     keyValue,
     analytics,

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { getBuildSettings } from '../core/buildSettings';
 import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createWebFiles } from './files';
+import { createWebHttp } from './http';
 import { createWebKeyValue } from './keyValue';
 import type { PlatformServices } from './services';
 import { createWebSql } from './sql';
@@ -38,6 +39,7 @@ export function createAppServices(): PlatformServices {
   return {
     files,
     zip: createZip(files),
+    http: createWebHttp(files),
     sql: createWebSql({ wasmUrl, storage: createIndexedDbStorage() }),
     keyValue,
     analytics,

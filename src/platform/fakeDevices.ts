@@ -2,6 +2,7 @@ import { createFakeAppState, type FakeAppState } from './appState/fake';
 import { createFakeAudio, type FakeAudio } from './audio/fake';
 import { createFakeBattery, type FakeBattery } from './battery/fake';
 import { createFakeCompass, type FakeCompass } from './compass/fake';
+import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
 import { createFakeImage, type FakeImage } from './image/fake';
 import { createFakeKeys, type FakeKeys } from './keys/fake';
@@ -34,6 +35,7 @@ export interface FakeDevices extends DeviceServices {
   image: FakeImage;
   photos: FakePhotos;
   links: FakeLinks;
+  connectivity: FakeConnectivity;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -54,5 +56,6 @@ export function createFakeDevices(): FakeDevices {
     image: createFakeImage(),
     photos: createFakePhotos(),
     links: createFakeLinks(),
+    connectivity: createFakeConnectivity(),
   };
 }

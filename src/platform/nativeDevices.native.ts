@@ -2,6 +2,7 @@ import { createNativeAppState } from './appState/index.native';
 import { createNativeAudio } from './audio/index.native';
 import { createNativeBattery } from './battery/index.native';
 import { createNativeCompass } from './compass/index.native';
+import { createNativeConnectivity } from './connectivity/index.native';
 import { createNativeDialogs } from './dialogs/index.native';
 import type { FilesService } from './files/types';
 import { createNativeImage } from './image/index.native';
@@ -37,5 +38,6 @@ export function createNativeDevices(files: FilesService): DeviceServices {
     image,
     photos: createNativePhotos(image),
     links: createNativeLinks(),
+    connectivity: createNativeConnectivity(),
   };
 }

@@ -3,6 +3,7 @@ import { getBuildSettings } from '../core/buildSettings';
 import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createFakeDevices, type FakeDevices } from './fakeDevices';
 import { createNodeFiles } from './files/node';
+import { createNodeHttp } from './http/node';
 import { createNodeKeyValue } from './keyValue/node';
 import type { PlatformServices } from './services';
 import { createNodeSql } from './sql/node';
@@ -32,6 +33,7 @@ export function createNodeServices({
     sql: createNodeSql(databaseDir ?? join(documentDir, 'SQLite')),
     files,
     zip: createZip(files),
+    http: createNodeHttp(files),
     keyValue: createNodeKeyValue(join(documentDir, 'keyValue.json')),
     analytics: createHttpAnalytics(() => {
       const { analyticsUrl, contentServerUrl } = getBuildSettings();

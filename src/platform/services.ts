@@ -3,8 +3,10 @@ import type { AppStateService } from './appState/types';
 import type { AudioService } from './audio/types';
 import type { BatteryService } from './battery/types';
 import type { CompassService } from './compass/types';
+import type { ConnectivityService } from './connectivity/types';
 import type { DialogsService } from './dialogs/types';
 import type { FilesService } from './files/types';
+import type { HttpService } from './http/types';
 import type { ImageService } from './image/types';
 import type { KeysService } from './keys/types';
 import type { KeyValueService } from './keyValue/types';
@@ -26,6 +28,8 @@ export interface PlatformServices {
   sql: SqlService;
   files: FilesService;
   zip: ZipService;
+  http: HttpService;
+  connectivity: ConnectivityService;
   dialogs: DialogsService;
   permissions: PermissionsService;
   window: WindowService;
@@ -66,6 +70,7 @@ export type DeviceServices = Pick<
   | 'image'
   | 'photos'
   | 'links'
+  | 'connectivity'
 >;
 
 let installed: PlatformServices | undefined;

@@ -2,6 +2,7 @@ import { createWebAppState } from './appState';
 import { createWebAudio } from './audio';
 import { createWebBattery } from './battery';
 import { createWebCompass } from './compass';
+import { createWebConnectivity } from './connectivity';
 import { createWebDialogs } from './dialogs';
 import { createWebImage } from './image';
 import { createWebKeys } from './keys';
@@ -36,5 +37,6 @@ export function createWebDevices(): DeviceServices {
     image,
     photos: createWebPhotos(image),
     links: createWebLinks(),
+    connectivity: createWebConnectivity(),
   };
 }

@@ -10,6 +10,21 @@ export async function checkStoragePermission(): Promise<boolean> {
   return permissions.check('storage');
 }
 
+/**
+ * Asks for storage before a download (the system's prompt on Android where it is not granted yet,
+ * the request to persist the origin's storage on web) and gives whether the app may write.
+ */
+export async function requestStoragePermission(): Promise<boolean> {
+  const { permissions } = services();
+  try {
+    if ((await permissions.request('storage')) === 'granted') return true;
+    return await permissions.check('storage');
+  } catch (error) {
+    log.error(`storage permission request failed: ${(error as Error).message}`);
+    return false;
+  }
+}
+
 /** True when the app may use the precise location. */
 export async function checkLocationPermission(): Promise<boolean> {
   const { window, permissions } = services();

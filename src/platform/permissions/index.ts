@@ -21,8 +21,21 @@ function askForPosition(): Promise<PermissionAnswer> {
 }
 
 /**
+ * Asks the browser to keep the origin's storage under storage pressure, so downloaded tours are
+ * not evicted. A refusal changes nothing else: the files are written all the same.
+ */
+async function askToPersist(): Promise<void> {
+  try {
+    if (!(await navigator.storage.persisted?.())) await navigator.storage.persist?.();
+  } catch {
+    // Storage without persistence is still storage.
+  }
+}
+
+/**
  * Permissions in the browser. Files live in the origin's private storage, which needs no
- * permission; the location is the browser's geolocation permission.
+ * permission: the storage request is the request to persist it. The location is the browser's
+ * geolocation permission.
  */
 export function createWebPermissions(): PermissionsService {
   return {
@@ -31,7 +44,10 @@ export function createWebPermissions(): PermissionsService {
       return (await geolocationState()) === 'granted';
     },
     async request(kind: PermissionKind): Promise<PermissionAnswer> {
-      if (kind === 'storage') return 'granted';
+      if (kind === 'storage') {
+        await askToPersist();
+        return 'granted';
+      }
       const state = await geolocationState();
       if (state === 'unavailable') return 'unavailable';
       if (state === 'granted') return 'granted';

@@ -1,0 +1,38 @@
+/** Where a transfer is: bytes received so far and the size the server announced (null: none). */
+export interface TransferProgress {
+  received: number;
+  total: number | null;
+}
+
+export interface DownloadOptions {
+  /** Called as data arrives (as often as the platform reports). */
+  onProgress?: (progress: TransferProgress) => void;
+  /** Aborting cancels the transfer; `download` then fails and leaves nothing at the path. */
+  signal?: AbortSignal;
+}
+
+/** What a finished transfer announced and wrote. */
+export interface DownloadResult {
+  /** The size the server announced (Content-Length), null when it gave none. */
+  total: number | null;
+  /** Bytes written to the file. */
+  received: number;
+}
+
+/** An answer to a JSON request. */
+export interface JsonAnswer {
+  status: number;
+  /** The parsed body; undefined when the body is empty or not JSON. */
+  body: unknown;
+}
+
+/** HTTP requests of the app. */
+export interface HttpService {
+  /** POSTs `body` as JSON; fails only when no answer arrives. */
+  postJson(url: string, body: unknown, signal?: AbortSignal): Promise<JsonAnswer>;
+  /**
+   * GETs `url` straight into the file at `path`, never holding the whole body in memory. Fails on
+   * an error answer, a broken or cancelled transfer; then nothing is left at `path`.
+   */
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
+}
