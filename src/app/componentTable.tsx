@@ -3,6 +3,7 @@ import { playlistRows } from '../compose/playlist/playlistRows';
 import type { ComponentRow, ComponentTable } from '../compose/registry/componentRow';
 import { componentFactory } from '../compose/registry/createComponent';
 import { showcaseRows } from '../compose/showcase/showcaseRows';
+import { downloadRows } from '../downloads/downloadRows';
 import { guideRows } from '../guide/guideRows';
 import { panoramaRows } from '../panorama/panoramaRows';
 import { postcardRows } from '../postcard/postcardRows';
@@ -21,6 +22,7 @@ export const componentTable: ComponentTable = new Map<string, ComponentRow>([
   ...panoramaRows,
   ...postcardRows,
   ...settingsRows,
+  ...downloadRows,
 ]);
 
 /** `createComponent` over this build's table; the root hands it to every screen. */

@@ -11,8 +11,10 @@ import { HomeScreenApp } from '../compose/screens/HomeScreenApp';
 import { HomeScreenMuseum } from '../compose/screens/HomeScreenMuseum';
 import { InfoExploreCardScreen } from '../compose/screens/InfoExploreCardScreen';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
-import type { Track } from '../content';
+import type { MacroCategory, Track } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
+import { DownloadScreen } from '../downloads/DownloadScreen';
+import { ManageMacroScreen } from '../downloads/ManageMacroScreen';
 import { KeypadScreen } from '../guide/KeypadScreen';
 import { GeneralMapScreen } from '../mapview/GeneralMapScreen';
 import { MapsScreen } from '../mapview/MapsScreen';
@@ -59,6 +61,8 @@ const screens = {
   MapsScreen: withErrorAlert(MapsScreen),
   GeneralMapScreen: withErrorAlert(GeneralMapScreen),
   ImageEditorScreen: withErrorAlert(ImageEditorScreen),
+  DownloadScreen: withErrorAlert(DownloadScreen),
+  ManageMacroScreen: withErrorAlert(ManageMacroScreen),
 };
 
 interface StackEntry {
@@ -105,6 +109,16 @@ const stackScreens: Partial<Record<StackRouteName, StackEntry>> = {
   GeneralMapScreen: { screen: screens.GeneralMapScreen, address: { path: 'map' } },
   // The photo lives only in this page's memory: a reload of "/postcard" goes home.
   ImageEditorScreen: { screen: screens.ImageEditorScreen, address: { path: 'postcard' } },
+  // A package's download opens again by its address; an update never does (see DownloadScreen).
+  DownloadScreen: {
+    screen: screens.DownloadScreen,
+    address: {
+      path: 'download/:category?',
+      parse: { category: packageFromAddress },
+      stringify: { category: (category?: MacroCategory) => category?.index ?? '' },
+    },
+  },
+  ManageMacroScreen: { screen: screens.ManageMacroScreen, address: { path: 'packages' } },
 };
 
 /** Whether this build has a screen for a stack route. */

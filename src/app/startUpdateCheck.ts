@@ -1,11 +1,13 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { log } from '../core/log';
+import { checkUpdate as checkForUpdate } from '../downloads/checkUpdate';
 import type { RouteParams } from '../navigation/routes';
 
 /** The update check, run with the root's navigation container. */
 export type CheckUpdate = (navigator: NavigationContainerRef<RouteParams> | null) => void | Promise<void>;
 
-let checkUpdate: CheckUpdate | null = null;
+// The app-manager's version check; tests put their own in its place.
+let checkUpdate: CheckUpdate | null = checkForUpdate;
 
 /** Installs the update check that `startUpdateCheck` runs; null removes it. */
 export function setCheckUpdate(check: CheckUpdate | null): void {

@@ -4,6 +4,8 @@ export type { Comparison, Condition } from './condition';
 export { fillDbConfiguration } from './configurationImport';
 export { closeContentDatabase, getContentDatabase, openContentDatabase } from './contentDatabase';
 export { type ContentVersions, importPackage } from './importPackage';
+export { installUpdate } from './contentUpdate';
+export { installPackageArchive } from './installPackageArchive';
 export { fillDbLanguage } from './languageImport';
 export {
   getActiveLang,
@@ -24,6 +26,8 @@ export {
 } from './packageQueries';
 export { getSchema, getSchemaWithQuery, resetDatabase } from './queries';
 export * from './records';
+export { removeFile, removeOldResource, removeStaleDownloads, temporaryArchive } from './removeFile';
 export { fillDbTracks } from './tracksImport';
 export { useActiveLanguage } from './useActiveLanguage';
+export { updateStateDownloaded } from './updateStateDownloaded';
 export { compareJsonVersion, getInfoObject, getLocalJsonVersion } from './versions';

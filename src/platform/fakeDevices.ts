@@ -11,6 +11,7 @@ import { createFakeMediaVolume, type FakeMediaVolume } from './mediaVolume/fake'
 import { createFakeMotion, type FakeMotion } from './motion/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import { createFakePhotos, type FakePhotos } from './photos/fake';
+import { createFakeRestart, type FakeRestart } from './restart/fake';
 import type { DeviceServices } from './services';
 import { createFakeVibration, type FakeVibration } from './vibration/fake';
 import { createFakeVideo, type FakeVideo } from './video/fake';
@@ -36,6 +37,7 @@ export interface FakeDevices extends DeviceServices {
   photos: FakePhotos;
   links: FakeLinks;
   connectivity: FakeConnectivity;
+  restart: FakeRestart;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -57,5 +59,6 @@ export function createFakeDevices(): FakeDevices {
     photos: createFakePhotos(),
     links: createFakeLinks(),
     connectivity: createFakeConnectivity(),
+    restart: createFakeRestart(),
   };
 }

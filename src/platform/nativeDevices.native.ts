@@ -12,6 +12,7 @@ import { createNativeMediaVolume } from './mediaVolume/index.native';
 import { createNativeMotion } from './motion/index.native';
 import { createNativePermissions } from './permissions/index.native';
 import { createNativePhotos } from './photos/index.native';
+import { createNativeRestart } from './restart/index.native';
 import type { DeviceServices } from './services';
 import { createNativeVibration } from './vibration/index.native';
 import { createNativeVideo } from './video/index.native';
@@ -39,5 +40,6 @@ export function createNativeDevices(files: FilesService): DeviceServices {
     photos: createNativePhotos(image),
     links: createNativeLinks(),
     connectivity: createNativeConnectivity(),
+    restart: createNativeRestart(),
   };
 }

@@ -15,6 +15,7 @@ import type { MediaVolumeService } from './mediaVolume/types';
 import type { MotionService } from './motion/types';
 import type { PermissionsService } from './permissions/types';
 import type { PhotosService } from './photos/types';
+import type { RestartService } from './restart/types';
 import type { SqlService } from './sql/types';
 import type { StaticServerService } from './staticServer/types';
 import type { VibrationService } from './vibration/types';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   zip: ZipService;
   http: HttpService;
   connectivity: ConnectivityService;
+  restart: RestartService;
   dialogs: DialogsService;
   permissions: PermissionsService;
   window: WindowService;
@@ -71,6 +73,7 @@ export type DeviceServices = Pick<
   | 'photos'
   | 'links'
   | 'connectivity'
+  | 'restart'
 >;
 
 let installed: PlatformServices | undefined;

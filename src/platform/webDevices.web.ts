@@ -11,6 +11,7 @@ import { createWebMediaVolume } from './mediaVolume';
 import { createWebMotion } from './motion';
 import { createWebPermissions } from './permissions';
 import { createWebPhotos } from './photos';
+import { createWebRestart } from './restart';
 import type { DeviceServices } from './services';
 import { createWebVibration } from './vibration';
 import { createWebVideo } from './video';
@@ -38,5 +39,6 @@ export function createWebDevices(): DeviceServices {
     photos: createWebPhotos(image),
     links: createWebLinks(),
     connectivity: createWebConnectivity(),
+    restart: createWebRestart(),
   };
 }

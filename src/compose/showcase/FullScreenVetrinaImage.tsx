@@ -119,7 +119,8 @@ function ShowcasePage({ category, page, onButton, ...look }: ShowcasePageProps) 
         </View>
       }
     >
-      <View style={look.FullScreenImageCard}>
+      {/* Every page has a button of the same label: the page's name tells them apart. */}
+      <View style={look.FullScreenImageCard} role="group" aria-label={text(category.title)}>
         <View style={styles.titlePart}>
           <Text style={look.FullScreenImageTitleStyle}>{text(category.title)}</Text>
           <View style={look.FullScreenVetrinaImageTitleLine} />

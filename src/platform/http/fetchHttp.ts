@@ -25,6 +25,15 @@ export function createFetchHttp(files: FilesService, fetchImpl: typeof fetch = f
       return { status: response.status, body: parseJsonAnswer(text) };
     },
 
+    async getJson(url: string, signal?: AbortSignal): Promise<JsonAnswer> {
+      const response = await fetchImpl(url, {
+        headers: { Accept: 'application/json' },
+        signal,
+        cache: 'no-store',
+      });
+      return { status: response.status, body: parseJsonAnswer(await response.text()) };
+    },
+
     async download(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
       const { onProgress, signal } = options;
       // An archive is never worth a cached copy: the server's version is what is asked for.

@@ -13,6 +13,7 @@ export function createNativeHttp(files: FilesService): HttpService {
   const viaFetch = createFetchHttp(files);
   return {
     postJson: viaFetch.postJson,
+    getJson: viaFetch.getJson,
 
     async download(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
       // The task writes into a file beside the target, which takes its name only once complete.

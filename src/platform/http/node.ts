@@ -20,6 +20,13 @@ function send(
   });
 }
 
+async function answerOf(sent: Promise<IncomingMessage>): Promise<JsonAnswer> {
+  const response = await sent;
+  const chunks: Buffer[] = [];
+  for await (const chunk of response) chunks.push(chunk as Buffer);
+  return { status: response.statusCode ?? 0, body: parseJsonAnswer(Buffer.concat(chunks).toString('utf8')) };
+}
+
 function announcedSize(response: IncomingMessage): number | null {
   const header = response.headers['content-length'];
   return header !== undefined && /^\d+$/.test(header) ? Number(header) : null;
@@ -31,17 +38,19 @@ function announcedSize(response: IncomingMessage): number | null {
  */
 export function createNodeHttp(files: FilesService): HttpService {
   return {
-    async postJson(url: string, body: unknown, signal?: AbortSignal): Promise<JsonAnswer> {
-      const response = await send(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify(body),
-        signal,
-      });
-      const chunks: Buffer[] = [];
-      for await (const chunk of response) chunks.push(chunk as Buffer);
-      const text = Buffer.concat(chunks).toString('utf8');
-      return { status: response.statusCode ?? 0, body: parseJsonAnswer(text) };
+    postJson(url: string, body: unknown, signal?: AbortSignal): Promise<JsonAnswer> {
+      return answerOf(
+        send(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify(body),
+          signal,
+        }),
+      );
+    },
+
+    getJson(url: string, signal?: AbortSignal): Promise<JsonAnswer> {
+      return answerOf(send(url, { method: 'GET', headers: { Accept: 'application/json' }, signal }));
     },
 
     async download(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {

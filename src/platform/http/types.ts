@@ -30,6 +30,8 @@ export interface JsonAnswer {
 export interface HttpService {
   /** POSTs `body` as JSON; fails only when no answer arrives. */
   postJson(url: string, body: unknown, signal?: AbortSignal): Promise<JsonAnswer>;
+  /** GETs a JSON document; fails only when no answer arrives. */
+  getJson(url: string, signal?: AbortSignal): Promise<JsonAnswer>;
   /**
    * GETs `url` straight into the file at `path`, never holding the whole body in memory. Fails on
    * an error answer, a broken or cancelled transfer; then nothing is left at `path`.

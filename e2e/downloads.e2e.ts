@@ -1,0 +1,367 @@
+import assert from 'node:assert/strict';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import type { Page } from 'playwright-core';
+import type { PackManifest } from '../tools/guide/packManifest';
+import { assertNoAxeViolations } from './axe';
+import { type Fault, type FaultServer, sha256Hex, startFaultServer } from './faultServer';
+import { screenshot } from './screenshot';
+import { serveInChromium } from './serveInChromium';
+import { exportWebApp, type WebApp } from './webApp';
+
+const BUNDLE = 'com.kavrodesign.velmora';
+const MUSEO = 'Il Museo Civico';
+
+let app: WebApp;
+
+before(async () => {
+  app = await exportWebApp('App');
+});
+
+/** The button on the showcase page of a package. */
+const packageButton = (page: Page, title: string) =>
+  page.getByRole('group', { name: title }).getByRole('button');
+
+async function openShowcase(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('group', { name: 'Il centro storico' }).waitFor({ timeout: 60_000 });
+}
+
+/**
+ * What a failed download must leave as it was: every file under resources/ with its size, and the
+ * saved content database, as a hash of its bytes.
+ */
+function installedState(page: Page): Promise<{ files: string[]; database: string }> {
+  // No named functions inside: the page does not have the helpers the test's compiler adds for them.
+  return page.evaluate(async () => {
+    const files: string[] = [];
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    const folders: [FileSystemDirectoryHandle, string][] = [
+      [await documents.getDirectoryHandle('resources'), ''],
+    ];
+    for (let next = folders.pop(); next; next = folders.pop()) {
+      const [dir, path] = next;
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'directory')
+          folders.push([handle as FileSystemDirectoryHandle, `${path}${name}/`]);
+        else files.push(`${path}${name} ${(await (handle as FileSystemFileHandle).getFile()).size}`);
+      }
+    }
+    const database = await new Promise<string>((resolve, reject) => {
+      const request = indexedDB.open('cicerone-sql', 1);
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const read = request.result.transaction('files').objectStore('files').getAll();
+        read.onerror = () => reject(read.error);
+        read.onsuccess = async () => {
+          const parts: string[] = [];
+          for (const bytes of read.result as Uint8Array[]) {
+            const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
+            parts.push(
+              Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join(''),
+            );
+          }
+          resolve(parts.join(','));
+        };
+      };
+    });
+    return { files: files.sort(), database };
+  });
+}
+
+/** Files the downloads leave in the documents folder beside resources/. */
+function leftovers(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const names: string[] = [];
+    for await (const name of (documents as unknown as { keys(): AsyncIterable<string> }).keys())
+      if (name !== 'resources') names.push(name);
+    return names;
+  });
+}
+
+describe('package downloads in the "App" type', { timeout: 300_000 }, () => {
+  const served = serveInChromium(() => app);
+  let server: FaultServer;
+
+  before(async () => {
+    server = await startFaultServer(app.contentDir);
+    await server.route(served.browser.context);
+  });
+  after(() => server?.close());
+
+  test('"Scarica" asks first; Cancel downloads nothing', async () => {
+    const { page } = served.browser;
+    await openShowcase(page, served.server.url);
+    await packageButton(page, MUSEO).click();
+    await page.getByText('Attenzione', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText(/^Stai per scaricare audio e immagini di questo itinerario/).waitFor();
+    await screenshot(page, 'download-question');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('group', { name: MUSEO }).waitFor();
+    assert.equal(await packageButton(page, MUSEO).innerText(), 'Scarica');
+    assert.deepEqual(
+      server.requests.filter((request) => request.includes('.zip')),
+      [],
+      'nothing was downloaded',
+    );
+  });
+
+  test('OK shows the progress, then the package reads "Avvia" and plays a stop from the downloaded audio', async () => {
+    const { page } = served.browser;
+    await packageButton(page, MUSEO).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Download in corso…', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText(/^\d+% di \d+ Mb$/).waitFor();
+    await page.getByRole('progressbar', { name: 'Download in corso…' }).waitFor();
+    await screenshot(page, 'download-progress');
+    await page.getByRole('group', { name: MUSEO }).waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      (title) =>
+        Array.from(document.querySelectorAll('[role="group"]')).some(
+          (group) => group.getAttribute('aria-label') === title && group.textContent?.includes('Avvia'),
+        ),
+      MUSEO,
+      { timeout: 30_000 },
+    );
+    assert.ok(server.requests.includes(`GET /content/${BUNDLE}/it/2.zip`));
+    assert.deepEqual(await leftovers(page), []);
+    await screenshot(page, 'download-done');
+
+    await packageButton(page, MUSEO).click();
+    await page.getByText('101.La Stadera dei Consoli', { exact: true }).first().waitFor({ timeout: 15_000 });
+    await screenshot(page, 'download-playlist');
+    await page.getByText('101.La Stadera dei Consoli', { exact: true }).first().click();
+    await page.waitForFunction(
+      () => {
+        const audio = document.querySelector('audio');
+        return (
+          !!audio &&
+          audio.src.endsWith('/documents/resources/it/audio/8.mp3') &&
+          !audio.paused &&
+          audio.currentTime > 0
+        );
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+  });
+
+  test('a package of store "free" marks every package of that store', async () => {
+    const { page } = served.browser;
+    await openShowcase(page, served.server.url);
+    await packageButton(page, 'Il porto').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForFunction(
+      () =>
+        ['Il porto', 'Il centro storico'].every((title) =>
+          Array.from(document.querySelectorAll('[role="group"]')).some(
+            (group) => group.getAttribute('aria-label') === title && group.textContent?.includes('Avvia'),
+          ),
+        ),
+      undefined,
+      { timeout: 60_000 },
+    );
+    assert.ok(server.requests.includes(`GET /content/${BUNDLE}/it/free.zip`));
+  });
+
+  test('the download screen passes axe-core and answers the keyboard; going to the background cancels the download', async () => {
+    const { page } = served.browser;
+    await openShowcase(page, served.server.url);
+    const before = await installedState(page);
+    // The disabled package goes to the download screen too; its question is answered by keyboard.
+    server.faults.set(`/content/${BUNDLE}/it/4.zip`, 'stall');
+    await packageButton(page, 'I giardini di Villa Oriani').focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Attenzione', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'OK' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText(/^\d+% di \d+ Mb$/).waitFor({ timeout: 15_000 });
+    await page.getByText(/^(?!0%)\d+% di \d+ Mb$/).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'download-stalled');
+    await assertNoAxeViolations(page, 'the download screen');
+    // The app goes to the background, as when the visitor switches to another tab or app.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.getByRole('group', { name: 'I giardini di Villa Oriani' }).waitFor({ timeout: 15_000 });
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.waitForFunction(async () => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      for await (const name of (documents as unknown as { keys(): AsyncIterable<string> }).keys())
+        if (name !== 'resources') return false;
+      return true;
+    });
+    assert.deepEqual(await installedState(page), before);
+    server.faults.clear();
+  });
+});
+
+describe('downloads that fail leave what is installed as it was', { timeout: 300_000 }, () => {
+  const served = serveInChromium(() => app);
+  let server: FaultServer;
+  const archive = `/content/${BUNDLE}/it/2.zip`;
+
+  before(async () => {
+    server = await startFaultServer(app.contentDir);
+    await server.route(served.browser.context);
+  });
+  after(() => server?.close());
+
+  const cases: [string, Fault, string | null][] = [
+    ['a connection dropped halfway', 'drop-halfway', null],
+    ['fewer bytes than announced', 'short-body', null],
+    ['no Content-Length', 'no-length', 'Download non riuscito'],
+    ['a corrupt archive', 'corrupt', 'Download non riuscito'],
+  ];
+  for (const [name, fault, alert] of cases) {
+    test(`${name}: ${alert ? `the alert "${alert}"` : 'no message'}, nothing changed`, async () => {
+      const { page } = served.browser;
+      await openShowcase(page, served.server.url);
+      const before = await installedState(page);
+      server.faults.set(archive, fault);
+      await packageButton(page, MUSEO).click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      if (alert) {
+        await page.getByText(alert, { exact: true }).waitFor({ timeout: 30_000 });
+        await page.getByRole('button', { name: 'OK' }).click();
+      }
+      await page.getByRole('group', { name: MUSEO }).waitFor({ timeout: 30_000 });
+      assert.equal(await packageButton(page, MUSEO).innerText(), 'Scarica');
+      assert.deepEqual(await installedState(page), before);
+      assert.deepEqual(await leftovers(page), []);
+      server.faults.clear();
+    });
+  }
+
+  for (const fault of ['status-500', 'bad-json'] as const) {
+    test(`an app-manager answering with ${fault} shows nothing and opens nothing`, async () => {
+      const { page } = served.browser;
+      server.faults.set('/manager/get', fault);
+      const asked = server.requests.length;
+      await openShowcase(page, served.server.url);
+      await page.waitForFunction(() => true);
+      while (!server.requests.slice(asked).includes('POST /manager/get')) await page.waitForTimeout(100);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('Download in corso…', { exact: true }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'OK' }).count(), 0);
+      server.faults.clear();
+    });
+  }
+});
+
+/** Waits until the server has seen `expected` in this order among its requests from `from` on. */
+async function requested(page: Page, server: FaultServer, from: number, expected: string[]): Promise<void> {
+  const seen = () => {
+    let at = from;
+    for (const request of expected) {
+      const found = server.requests.indexOf(request, at);
+      if (found < 0) return false;
+      at = found + 1;
+    }
+    return true;
+  };
+  for (let tries = 0; !seen(); tries++) {
+    assert.ok(
+      tries < 600,
+      `the server saw ${expected.join(', ')}; it saw ${server.requests.slice(from).join(', ')}`,
+    );
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * A second pack of the sample guide: the update archive with one changed text and newer versions,
+ * and a manifest that announces them.
+ */
+async function newerPack(contentDir: string): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'cicerone-update-'));
+  await cp(contentDir, dir, { recursive: true });
+  const manifest = JSON.parse(await readFile(join(dir, 'manifest.json'), 'utf8')) as PackManifest;
+  const path = `${BUNDLE}/update/resources.zip`;
+  const files = unzipSync(new Uint8Array(await readFile(join(dir, path))));
+  const language = JSON.parse(strFromU8(files['language/data.json']!));
+  language.content.it.vetrina_title = 'Scopri la nuova Velmora';
+  language.version = '2';
+  files['language/data.json'] = strToU8(JSON.stringify(language));
+  const bytes = zipSync(files);
+  await writeFile(join(dir, path), bytes);
+  manifest.versions = { ...manifest.versions, dataVersion: '2' };
+  manifest.archives = manifest.archives.map((entry) =>
+    entry.path === path ? { path, size: bytes.length, sha256: sha256Hex(bytes) } : entry,
+  );
+  await writeFile(join(dir, 'manifest.json'), JSON.stringify(manifest));
+  return dir;
+}
+
+describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
+  const served = serveInChromium(() => app);
+  let server: FaultServer;
+  let newer: string;
+
+  before(async () => {
+    server = await startFaultServer(app.contentDir);
+    await server.route(served.browser.context);
+    newer = await newerPack(app.contentDir);
+  });
+  after(async () => {
+    await server?.close();
+    if (newer) await rm(newer, { recursive: true, force: true });
+  });
+
+  test('a broken update transfer restarts on the old content, and the next start offers it again', async () => {
+    const { page } = served.browser;
+    await openShowcase(page, served.server.url);
+    await page.getByText('Scopri Velmora', { exact: true }).first().waitFor();
+    const before = await installedState(page);
+    server.serve(newer);
+    server.faults.set(`/content/${BUNDLE}/update/resources.zip`, 'drop-halfway');
+    const asked = server.requests.length;
+    await page.reload();
+    // The check offers the update, its transfer breaks, the app reloads, and the check after that
+    // leaves the update that just failed for the next start.
+    await requested(page, server, asked, [
+      'POST /manager/get',
+      `GET /content/${BUNDLE}/update/resources.zip`,
+      'POST /manager/get',
+    ]);
+    await page.getByText('Scopri Velmora', { exact: true }).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('Download in corso…', { exact: true }).count(), 0);
+    assert.deepEqual(await installedState(page), before);
+    server.faults.clear();
+  });
+
+  test('the next start downloads it without asking, reloads, and shows the new text', async () => {
+    const { page } = served.browser;
+    const asked = server.requests.length;
+    await page.reload();
+    await page.getByText('Download in corso…', { exact: true }).waitFor({ timeout: 60_000 });
+    await screenshot(page, 'update-progress');
+    await page.getByText('Scopri la nuova Velmora', { exact: true }).first().waitFor({ timeout: 90_000 });
+    await requested(page, server, asked, [
+      'POST /manager/get',
+      `GET /content/${BUNDLE}/update/resources.zip`,
+      'POST /manager/get',
+    ]);
+    await screenshot(page, 'update-done');
+    // The versions stored are the announced ones: a start after it offers no update.
+    const later = server.requests.length;
+    await page.reload();
+    await page.getByText('Scopri la nuova Velmora', { exact: true }).first().waitFor({ timeout: 60_000 });
+    await requested(page, server, later, ['POST /manager/get']);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('Download in corso…', { exact: true }).count(), 0);
+    assert.deepEqual(await leftovers(page), []);
+  });
+});

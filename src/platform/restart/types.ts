@@ -1,0 +1,5 @@
+/** Starts the app's interface again from its root. */
+export interface RestartService {
+  /** Restarts the interface; the content database and files stay as they are. */
+  restart(): Promise<void>;
+}
