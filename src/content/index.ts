@@ -3,8 +3,8 @@ export { compareJsonAndDb, replaceContent } from './compareJsonAndDb';
 export type { Comparison, Condition } from './condition';
 export { fillDbConfiguration } from './configurationImport';
 export { closeContentDatabase, getContentDatabase, openContentDatabase } from './contentDatabase';
-export { type ContentVersions, importPackage } from './importPackage';
 export { installUpdate } from './contentUpdate';
+export { type ContentVersions, importPackage } from './importPackage';
 export { installPackageArchive } from './installPackageArchive';
 export { fillDbLanguage } from './languageImport';
 export {

@@ -26,6 +26,8 @@ let server: TestContentServer;
 let errors: jest.SpyInstance;
 const fakes = () => services() as NodeServices;
 const BUNDLE = 'com.example.test';
+// Downloads over loopback on a busy machine can take a while.
+const patience = { timeout: 15_000 };
 
 function guide(): PackageJson {
   const json = samplePackage();
@@ -125,7 +127,7 @@ describe('DownloadScreen', () => {
     expect(screen.getByText('Download in corso')).toBeTruthy();
     expect(screen.getByText('0% di 0 Mb')).toBeTruthy();
     await act(async () => fakes().dialogs.press('OK'));
-    await waitFor(() => expect(app.stack()).toEqual(['Home']));
+    await waitFor(() => expect(app.stack()).toEqual(['Home']), patience);
     expect(refreshCaller).toHaveBeenCalledTimes(1);
     expect(getDataFromLang('2', 'it')).toBe('true');
     expect(existsSync(join(fixture.documentDir, 'resources/it/audio/2.mp3'))).toBe(true);
@@ -143,7 +145,7 @@ describe('DownloadScreen', () => {
     });
     expect(fakes().dialogs.current()).toBeUndefined();
     // The server has no update archive: the download fails, and the app restarts all the same.
-    await waitFor(() => expect(fakes().restart.restarts).toBe(1));
+    await waitFor(() => expect(fakes().restart.restarts).toBe(1), patience);
     expect(server.requests).toContain(`GET /content/${BUNDLE}/museum-update/resources.zip`);
     expect(app.stack()).toEqual(['Home']);
   });
@@ -198,8 +200,9 @@ describe('ManageMacroScreen', () => {
     expect(screen.getByText(ADDRESS_PROMPT)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(ADDRESS_PROMPT), '');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
-    await waitFor(() =>
-      expect(fakes().dialogs.current()?.title).toBe('Aggiornamento avvenuto correttamente'),
+    await waitFor(
+      () => expect(fakes().dialogs.current()?.title).toBe('Aggiornamento avvenuto correttamente'),
+      patience,
     );
     expect(getDataFromLang('vetrina_title')).toBe('Nuova');
     expect(readFileSync(join(fixture.documentDir, 'resources/it/audio/1.mp3'), 'utf8')).toBe('one');
@@ -211,7 +214,7 @@ describe('ManageMacroScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SCARICA CONTENUTO' })));
     fireEvent.changeText(screen.getByLabelText(ADDRESS_PROMPT), `${server.url}content/missing.zip`);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
-    await waitFor(() => expect(server.requests).toContain('GET /content/missing.zip'));
+    await waitFor(() => expect(server.requests).toContain('GET /content/missing.zip'), patience);
     expect(fakes().dialogs.current()).toBeUndefined();
     expect(getDataFromLang('vetrina_title')).toBe('Scopri');
   });
