@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { createRequestHandler } from '../tools/server/createRequestHandler';
 import { EventLog } from '../tools/server/EventLog';
+import { BUILD_SERVER } from './webApp';
 
 /** How the server misbehaves on one path. */
 export type Fault =
@@ -18,9 +19,6 @@ export type Fault =
   | 'bad-json'
   /** Half the body, then nothing until the client gives up. */
   | 'stall';
-
-/** The address the web build was made with for its content server and app-manager. */
-export const BUILD_SERVER = 'http://127.0.0.1:8090/';
 
 export interface FaultServer {
   url: string;

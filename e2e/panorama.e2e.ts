@@ -3,7 +3,7 @@ import { before, describe, test } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { screenshot } from './screenshot';
 import { serveInChromium } from './serveInChromium';
-import { exportWebApp } from './webApp';
+import { BUILD_SERVER, exportWebApp } from './webApp';
 
 // Screens under the top one stay in the page, hidden.
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -46,7 +46,12 @@ describe('panoramas in the browser', { timeout: 300_000 }, () => {
     const { page } = served.browser;
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.origin !== new URL(served.server.url).origin)
+      if (
+        url.protocol.startsWith('http') &&
+        url.origin !== new URL(served.server.url).origin &&
+        // The app's own update check asks the guide's app-manager.
+        !url.href.startsWith(BUILD_SERVER)
+      )
         outside.push(url.href);
     });
     // The phone points east: a compass heading of 90 degrees is an orientation alpha of 270.

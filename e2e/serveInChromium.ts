@@ -1,6 +1,6 @@
 import { after, before } from 'node:test';
 import { type Browser, type LaunchOptions, launchChromium } from './chromium';
-import { serveWebApp, type WebApp } from './webApp';
+import { BUILD_SERVER, serveWebApp, type WebApp } from './webApp';
 
 export interface Served {
   server: Awaited<ReturnType<typeof serveWebApp>>;
@@ -9,8 +9,9 @@ export interface Served {
 
 /**
  * For the describe block it is called in: before its tests, serves the web app that `app` gives
- * with the project's server and launches Chromium on a fresh profile; after them, ends both and
- * disposes of a changed copy of the app.
+ * with the project's server, which also answers the build's content-server and app-manager
+ * addresses, and launches Chromium on a fresh profile; after them, ends both and disposes of a
+ * changed copy of the app.
  */
 export function serveInChromium(
   app: () => Promise<WebApp & { dispose?(): Promise<void> }> | WebApp,
@@ -22,6 +23,10 @@ export function serveInChromium(
     servedApp = await app();
     served.server = await serveWebApp(servedApp);
     served.browser = await launchChromium(undefined, options);
+    // The app's content server and app-manager are this server, whatever port it got.
+    await served.browser.context.route(`${BUILD_SERVER}**`, (route) =>
+      route.continue({ url: route.request().url().replace(BUILD_SERVER, served.server.url) }),
+    );
   });
   after(async () => {
     await served.browser?.dispose();

@@ -11,6 +11,9 @@ import { prepareApp } from '../tools/start/prepareApp';
 const root = new URL('..', import.meta.url).pathname;
 const quiet = { stdout: () => {}, stderr: (text: string) => process.stderr.write(text) };
 
+/** The content server and app-manager the web build was made with (`guide.config.json`). */
+export const BUILD_SERVER = 'http://127.0.0.1:8090/';
+
 export interface WebApp {
   /** The exported web app. */
   webDir: string;

@@ -1,0 +1,136 @@
+import { createHash } from 'node:crypto';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { unzipSync } from 'fflate';
+import { buildPage } from '../e2e/buildPage';
+import { callPage, pageReady } from '../e2e/callPage';
+import { launchChromium } from '../e2e/chromium';
+import type { DownloadPage } from '../e2e/pages/download';
+import { median } from './median';
+
+export interface DownloadFigures {
+  archiveBytes: number;
+  largestFileBytes: number;
+  /** Medians: the app's download, check and unpack; a plain fetch of the same bytes into memory. */
+  downloadMs: number;
+  fetchMs: number;
+  /** Peak growth of the page's renderer over its size before the run (most of the runs). */
+  downloadPeakBytes: number;
+  fetchPeakBytes: number;
+}
+
+/** The renderer processes of the Chromium that uses `profileDir`. */
+async function rendererPids(profileDir: string): Promise<number[]> {
+  const pids: number[] = [];
+  for (const name of await readdir('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const command = await readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '');
+    if (command.includes('--type=renderer') && command.includes(profileDir)) pids.push(Number(name));
+  }
+  return pids;
+}
+
+async function status(pid: number, field: 'VmRSS' | 'VmHWM'): Promise<number> {
+  const text = await readFile(`/proc/${pid}/status`, 'utf8');
+  return Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(text)?.[1] ?? 0) * 1024;
+}
+
+/** Runs `work` and gives how far the renderers' resident memory rose above where it started. */
+async function peakGrowth(pids: number[], work: () => Promise<unknown>): Promise<number> {
+  const before = new Map<number, number>();
+  for (const pid of pids) {
+    // Resets the peak ("high water mark") to the present size.
+    await writeFile(`/proc/${pid}/clear_refs`, '5');
+    before.set(pid, await status(pid, 'VmRSS'));
+  }
+  await work();
+  let growth = 0;
+  for (const pid of pids) growth = Math.max(growth, (await status(pid, 'VmHWM')) - (before.get(pid) ?? 0));
+  return growth;
+}
+
+/**
+ * Downloads the archive at `archivePath` in Chromium over loopback, as the app does and as a plain
+ * fetch into memory, alternating, `runs` times each.
+ */
+export async function measureDownload(archivePath: string, runs: number): Promise<DownloadFigures> {
+  const archive = await readFile(archivePath);
+  const largestFileBytes = Math.max(...Object.values(unzipSync(archive)).map((file) => file.length));
+  const { html, script } = await buildPage('download.ts');
+  const path = '/content/com.example.bench/it/bench.zip';
+  const manifest = JSON.stringify({
+    archives: [
+      {
+        path: path.slice('/content/'.length),
+        size: archive.length,
+        sha256: createHash('sha256').update(archive).digest('hex'),
+      },
+    ],
+  });
+  const server = createServer((request, response) => {
+    const body =
+      request.url === '/'
+        ? html.body
+        : request.url === '/page.js'
+          ? script.body
+          : request.url === path
+            ? archive
+            : request.url === '/content/manifest.json'
+              ? manifest
+              : null;
+    if (body === null) {
+      response.writeHead(404).end();
+      return;
+    }
+    const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+    const type =
+      request.url === '/'
+        ? 'text/html'
+        : request.url === '/page.js'
+          ? 'text/javascript'
+          : 'application/octet-stream';
+    response.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': bytes.length,
+      'Cache-Control': 'no-store',
+    });
+    response.end(bytes);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await launchChromium();
+  try {
+    await browser.page.goto(`${url}/`);
+    await pageReady(browser.page);
+    const call = <K extends keyof DownloadPage & string>(name: K, ...args: Parameters<DownloadPage[K]>) =>
+      callPage<DownloadPage, K>(browser.page, name, ...args);
+    await call('init', url);
+    const pids = await rendererPids(browser.profileDir);
+    const download: number[] = [];
+    const fetched: number[] = [];
+    const downloadPeak: number[] = [];
+    const fetchPeak: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      fetchPeak.push(
+        await peakGrowth(pids, async () => fetched.push(await call('fetchIntoMemory', `${url}${path}`))),
+      );
+      downloadPeak.push(
+        await peakGrowth(pids, async () => download.push(await call('download', `${url}${path}`))),
+      );
+      await call('clear');
+    }
+    return {
+      archiveBytes: archive.length,
+      largestFileBytes,
+      downloadMs: median(download),
+      fetchMs: median(fetched),
+      downloadPeakBytes: median(downloadPeak),
+      fetchPeakBytes: median(fetchPeak),
+    };
+  } finally {
+    await browser.dispose();
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}

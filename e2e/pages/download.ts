@@ -1,0 +1,49 @@
+// A test page running the app's own download of a package archive on the web build's real
+// storage (fetch streamed into OPFS, checked, unpacked there), beside a plain fetch into memory.
+import { createBuildSettings, initBuildSettings } from '../../src/core/buildSettings';
+import { parseGuideConfig } from '../../src/core/guideConfig';
+import { downloadZip } from '../../src/downloads/downloadZip';
+import { services } from '../../src/platform/services';
+import { installPageServices } from './installPageServices';
+
+const files = installPageServices();
+
+export const api = {
+  /** Sets up the build settings with `server` as content server. */
+  async init(server: string): Promise<void> {
+    const guide = {
+      displayName: 'Bench',
+      appBundle: 'com.example.bench',
+      version: '1.0.0',
+      contentServerUrl: `${server}/content/`,
+      kavroAppManagerUrl: `${server}/manager/`,
+      shareAndroid: 'https://example.com/a',
+      shareIOS: 'https://example.com/i',
+      rateAppLinkAndroid: 'https://example.com/ra',
+      rateAppLinkIos: 'https://example.com/ri',
+    };
+    initBuildSettings(createBuildSettings(parseGuideConfig(guide, 'bench'), files.documentDir));
+  },
+  /** Downloads, checks and unpacks the archive as the app does; milliseconds taken. */
+  async download(address: string): Promise<number> {
+    const start = performance.now();
+    if ((await downloadZip(address, () => {})) === -1) throw new Error(`download of ${address} failed`);
+    return performance.now() - start;
+  },
+  /** The same bytes fetched into memory and nothing else; milliseconds taken. */
+  async fetchIntoMemory(address: string): Promise<number> {
+    const start = performance.now();
+    const bytes = await (await fetch(address, { cache: 'no-store' })).arrayBuffer();
+    if (bytes.byteLength === 0) throw new Error(`nothing at ${address}`);
+    return performance.now() - start;
+  },
+  /** Empties the package folder. */
+  async clear(): Promise<void> {
+    await services().files.remove(`${files.documentDir}/resources`);
+  },
+};
+
+export type DownloadPage = typeof api;
+
+// The harness calls the page through this one global (see e2e/callPage.ts).
+(window as unknown as { cicerone: DownloadPage }).cicerone = api;
