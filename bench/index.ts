@@ -6,6 +6,7 @@ import { closeContentDatabase, openContentDatabase } from '../src/content/conten
 import { LANGUAGE_CODES } from '../src/content/records';
 import { createNodeSql } from '../src/platform/sql/node';
 import { exportEmptyExpoApp } from './exportEmptyExpoApp';
+import { measureDownload } from './measureDownload';
 import { measureFirstStart, scriptsGzip } from './measureFirstStart';
 import { measureFrameLaying } from './measureFrameLaying';
 import { measureImport } from './measureImport';
@@ -27,6 +28,8 @@ const FIRST_START_RUNS = 3;
 const FRAME_RUNS = 7;
 
 const root = new URL('..', import.meta.url).pathname;
+const DOWNLOAD_MB = 62;
+const DOWNLOAD_RUNS = 3;
 
 const MB = 1024 * 1024;
 const KB = 1024;
@@ -70,6 +73,11 @@ async function bench(work: string): Promise<void> {
 
   console.log(`maps: ${MAP_RUNS} runs each, in Chromium ...`);
   const mapOpen = await measureMapOpen(MAP_RUNS);
+  console.log(`download in Chromium: ${DOWNLOAD_RUNS} runs each ...`);
+  // Text entries compress, so about 62 MB of files make an archive of about 50 MB.
+  const packageArchive = join(work, 'package.zip');
+  await writeBenchArchive(packageArchive, DOWNLOAD_MB, SEED + 1);
+  const download = await measureDownload(packageArchive, DOWNLOAD_RUNS);
 
   console.log(`postcard frame: ${FRAME_RUNS} runs each, in Chromium ...`);
   const frame = await measureFrameLaying(FRAME_RUNS);
@@ -96,6 +104,8 @@ async function bench(work: string): Promise<void> {
   const mapRatio = mapOpen.appMs / mapOpen.tabMs;
   const frameRatio = frame.serviceMs / frame.bareMs;
   const lookupRatio = lookups.langPerSecond / lookups.mapPerSecond;
+  const downloadRatio = download.downloadMs / download.fetchMs;
+  const peakRatio = download.downloadPeakBytes / download.largestFileBytes;
   const million = (perSecond: number) => `${(perSecond / 1e6).toFixed(1)} M/s`;
   const mbps = (perSecond: number) => `${(perSecond / MB).toFixed(0)} MB/s`;
   console.log('');
@@ -167,7 +177,26 @@ async function bench(work: string): Promise<void> {
       'at most 1.5x',
       verdict(frameRatio <= 1.5),
     ],
+    [
+      `download + unpack, ${(download.archiveBytes / MB).toFixed(0)} MB archive (median)`,
+      `${download.downloadMs.toFixed(0)} ms downloadZip`,
+      `${download.fetchMs.toFixed(0)} ms fetch into memory`,
+      `${downloadRatio.toFixed(2)}x`,
+      'at most 1.5x',
+      verdict(downloadRatio <= 1.5),
+    ],
+    [
+      `page's peak memory during it (median)`,
+      `+${(download.downloadPeakBytes / MB).toFixed(1)} MB downloadZip`,
+      `${(download.largestFileBytes / MB).toFixed(1)} MB largest file`,
+      `${peakRatio.toFixed(2)}x`,
+      'under 2x',
+      verdict(peakRatio < 2),
+    ],
   ]);
+  console.log(
+    `(a plain fetch into memory of the same archive raised the page by +${(download.fetchPeakBytes / MB).toFixed(1)} MB)`,
+  );
 }
 
 async function run(): Promise<void> {

@@ -16,8 +16,11 @@ const BUNDLE = 'com.kavrodesign.velmora';
 const MUSEO = 'Il Museo Civico';
 
 let app: WebApp;
+let museum: WebApp;
 
 before(async () => {
+  museum = await exportWebApp('Museum');
+  // The App type last, so that the working tree is left with the guide's own type embedded.
   app = await exportWebApp('App');
 });
 
@@ -363,5 +366,83 @@ describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText('Download in corso…', { exact: true }).count(), 0);
     assert.deepEqual(await leftovers(page), []);
+  });
+});
+
+describe('package management in the "Museum" type', { timeout: 300_000 }, () => {
+  const served = serveInChromium(() => museum);
+
+  before(async () => {
+    // A charger the test plugs in: this machine has no battery to report one.
+    await served.browser.context.addInitScript(() => {
+      const battery = Object.assign(new EventTarget(), { charging: false });
+      Object.defineProperty(navigator, 'getBattery', { value: () => Promise.resolve(battery) });
+      Object.assign(window, {
+        setCharging: (charging: boolean) => {
+          battery.charging = charging;
+          battery.dispatchEvent(new Event('chargingchange'));
+        },
+      });
+    });
+  });
+
+  const setCharging = (page: Page, charging: boolean) =>
+    page.evaluate(
+      (value) => (window as unknown as { setCharging(on: boolean): void }).setCharging(value),
+      charging,
+    );
+  const box = (page: Page, title: string) => page.getByRole('checkbox', { name: title });
+
+  async function openManagement(page: Page): Promise<void> {
+    await setCharging(page, false);
+    await setCharging(page, true);
+    await page.getByRole('button', { name: 'ITINERARI' }).waitFor({ timeout: 15_000 });
+  }
+
+  test('plugging in opens it; the packages switch by keyboard, the last one stays on, and "SALVA" keeps the choice', async () => {
+    const { page } = served.browser;
+    await page.goto(served.server.url);
+    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
+    await openManagement(page);
+    await page.getByRole('button', { name: 'ITINERARI' }).focus();
+    await page.keyboard.press('Enter');
+    await box(page, 'Il porto').waitFor();
+    await screenshot(page, 'manage-packages');
+    await assertNoAxeViolations(page, 'the package management screen');
+    assert.equal(await box(page, 'Il porto').getAttribute('aria-checked'), 'true');
+    await box(page, 'Il porto').focus();
+    await page.keyboard.press('Enter');
+    assert.equal(await box(page, 'Il porto').getAttribute('aria-checked'), 'false');
+    await page.getByRole('button', { name: 'SALVA' }).click();
+    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 30_000 });
+
+    await openManagement(page);
+    await page.getByRole('button', { name: 'ITINERARI' }).click();
+    assert.equal(await box(page, 'Il porto').getAttribute('aria-checked'), 'false');
+    assert.equal(await box(page, 'Il centro storico').getAttribute('aria-checked'), 'true');
+  });
+
+  test('"SCARICA CONTENUTO" with the address left empty replaces the content with the whole package', async () => {
+    const { page } = served.browser;
+    await page.getByRole('button', { name: 'SCARICA CONTENUTO' }).click();
+    const field = page.getByRole('textbox', {
+      name: "Inserisci l'url per scaricare nello specifico, o lascia vuoto per il download automatico",
+    });
+    await field.waitFor({ timeout: 15_000 });
+    assert.match(await field.inputValue(), /^http:\/\/192\.168\./);
+    await screenshot(page, 'manage-address');
+    await assertNoAxeViolations(page, 'the address dialog');
+    await field.fill('');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page
+      .getByText('Aggiornamento avvenuto correttamente', { exact: true })
+      .waitFor({ timeout: 120_000 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 30_000 });
+    assert.deepEqual(await leftovers(page), []);
+    // The content is the package's again: every package as its file says.
+    await openManagement(page);
+    await page.getByRole('button', { name: 'ITINERARI' }).click();
+    assert.equal(await box(page, 'Il porto').getAttribute('aria-checked'), 'true');
   });
 });
