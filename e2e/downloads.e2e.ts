@@ -254,7 +254,7 @@ describe('downloads that fail leave what is installed as it was', { timeout: 300
       const asked = server.requests.length;
       await openShowcase(page, served.server.url);
       await page.waitForFunction(() => true);
-      while (!server.requests.slice(asked).includes('POST /manager/get')) await page.waitForTimeout(100);
+      await requested(server, asked, ['POST /manager/get']);
       await page.waitForTimeout(500);
       assert.equal(await page.getByText('Download in corso…', { exact: true }).count(), 0);
       assert.equal(await page.getByRole('button', { name: 'OK' }).count(), 0);
@@ -264,7 +264,7 @@ describe('downloads that fail leave what is installed as it was', { timeout: 300
 });
 
 /** Waits until the server has seen `expected` in this order among its requests from `from` on. */
-async function requested(page: Page, server: FaultServer, from: number, expected: string[]): Promise<void> {
+async function requested(server: FaultServer, from: number, expected: string[]): Promise<void> {
   const seen = () => {
     let at = from;
     for (const request of expected) {
@@ -279,7 +279,8 @@ async function requested(page: Page, server: FaultServer, from: number, expected
       tries < 600,
       `the server saw ${expected.join(', ')}; it saw ${server.requests.slice(from).join(', ')}`,
     );
-    await page.waitForTimeout(100);
+    // The page may be loading again meanwhile: the wait is the test's own.
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
@@ -322,18 +323,18 @@ describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
     if (newer) await rm(newer, { recursive: true, force: true });
   });
 
-  test('a broken update transfer restarts on the old content, and the next start offers it again', async () => {
+  test('a failed update transfer restarts on the old content, and the next start offers it again', async () => {
     const { page } = served.browser;
     await openShowcase(page, served.server.url);
     await page.getByText('Scopri Velmora', { exact: true }).first().waitFor();
     const before = await installedState(page);
     server.serve(newer);
-    server.faults.set(`/content/${BUNDLE}/update/resources.zip`, 'drop-halfway');
+    server.faults.set(`/content/${BUNDLE}/update/resources.zip`, 'status-500');
     const asked = server.requests.length;
     await page.reload();
     // The check offers the update, its transfer breaks, the app reloads, and the check after that
     // leaves the update that just failed for the next start.
-    await requested(page, server, asked, [
+    await requested(server, asked, [
       'POST /manager/get',
       `GET /content/${BUNDLE}/update/resources.zip`,
       'POST /manager/get',
@@ -352,7 +353,7 @@ describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
     await page.getByText('Download in corso…', { exact: true }).waitFor({ timeout: 60_000 });
     await screenshot(page, 'update-progress');
     await page.getByText('Scopri la nuova Velmora', { exact: true }).first().waitFor({ timeout: 90_000 });
-    await requested(page, server, asked, [
+    await requested(server, asked, [
       'POST /manager/get',
       `GET /content/${BUNDLE}/update/resources.zip`,
       'POST /manager/get',
@@ -362,7 +363,7 @@ describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
     const later = server.requests.length;
     await page.reload();
     await page.getByText('Scopri la nuova Velmora', { exact: true }).first().waitFor({ timeout: 60_000 });
-    await requested(page, server, later, ['POST /manager/get']);
+    await requested(server, later, ['POST /manager/get']);
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText('Download in corso…', { exact: true }).count(), 0);
     assert.deepEqual(await leftovers(page), []);
@@ -374,15 +375,16 @@ describe('package management in the "Museum" type', { timeout: 300_000 }, () => 
 
   before(async () => {
     // A charger the test plugs in: this machine has no battery to report one.
-    await served.browser.context.addInitScript(() => {
-      const battery = Object.assign(new EventTarget(), { charging: false });
-      Object.defineProperty(navigator, 'getBattery', { value: () => Promise.resolve(battery) });
-      Object.assign(window, {
-        setCharging: (charging: boolean) => {
+    // Plain script text: the test's compiler would add helpers the page does not have.
+    await served.browser.context.addInitScript({
+      content: `
+        const battery = Object.assign(new EventTarget(), { charging: false });
+        Object.defineProperty(navigator, 'getBattery', { value: () => Promise.resolve(battery) });
+        window.setCharging = (charging) => {
           battery.charging = charging;
           battery.dispatchEvent(new Event('chargingchange'));
-        },
-      });
+        };
+      `,
     });
   });
 

@@ -100,6 +100,8 @@ export async function startFaultServer(contentDir: string): Promise<FaultServer>
       handler = createRequestHandler({ contentDir: dir, events: new EventLog(join(logDir, 'events.jsonl')) });
     },
     async route(context: BrowserContext) {
+      // In place of the served app's own server, which answers these addresses otherwise.
+      await context.unroute(`${BUILD_SERVER}**`);
       await context.route(`${BUILD_SERVER}**`, (route) =>
         route.continue({ url: route.request().url().replace(BUILD_SERVER, url) }),
       );

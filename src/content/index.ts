@@ -28,6 +28,6 @@ export { getSchema, getSchemaWithQuery, resetDatabase } from './queries';
 export * from './records';
 export { removeFile, removeOldResource, removeStaleDownloads, temporaryArchive } from './removeFile';
 export { fillDbTracks } from './tracksImport';
-export { useActiveLanguage } from './useActiveLanguage';
 export { updateStateDownloaded } from './updateStateDownloaded';
+export { useActiveLanguage } from './useActiveLanguage';
 export { compareJsonVersion, getInfoObject, getLocalJsonVersion } from './versions';

@@ -22,6 +22,19 @@ export interface DownloadScreenProps {
 
 const text = (key: string) => getDataFromLang(key) ?? '';
 
+type PackageParams = Extract<DownloadParams, { category: unknown }>;
+type UpdateParams = Extract<DownloadParams, { update: true }>;
+
+const isPackage = (params: object): params is PackageParams =>
+  'category' in params && typeof params.category === 'object' && params.category !== null;
+
+// Parameters read back from an address are texts: an update's versions never are.
+const isUpdate = (params: object): params is UpdateParams =>
+  'update' in params &&
+  params.update === true &&
+  'newJsonVlues' in params &&
+  typeof params.newJsonVlues === 'object';
+
 /**
  * Downloads a package (after asking) or the full update (at once), with the download animation and
  * its progress, then returns to the caller, or restarts the app after an update. Leaving the
@@ -33,18 +46,18 @@ export function DownloadScreen({ navigation, route }: DownloadScreenProps) {
   // The download belongs to the screen's first showing; its parameters do not change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on purpose
   useEffect(() => {
-    const params = route.params;
+    const params: object = route.params ?? {};
     let left = false;
     const sink: ProgressSink = { updateDownload: (report) => progress.current?.updateDownload(report) };
 
-    const downloadPackage = async (category: Extract<DownloadParams, { category: unknown }>) => {
+    const downloadPackage = async (category: PackageParams) => {
       const done = await downloadContent(category.category, sink);
       category.refreshCaller?.();
       if (done) EventBus.getInstance().fireEvent('newPacketDownloaded');
       if (!left) navigation.goBack();
     };
 
-    const downloadUpdate = async (update: Extract<DownloadParams, { update: true }>) => {
+    const downloadUpdate = async (update: UpdateParams) => {
       const done = await downloadContent('update', sink, update.newJsonVlues);
       if (done) EventBus.getInstance().fireEvent('newPacketDownloaded');
       // A failed update is offered again by the start after the restart's.
@@ -54,7 +67,9 @@ export function DownloadScreen({ navigation, route }: DownloadScreenProps) {
     };
 
     const failed = (error: unknown) => log.error('download screen:', error);
-    if ('update' in params) downloadUpdate(params).catch(failed);
+    if (isUpdate(params)) downloadUpdate(params).catch(failed);
+    // An address without a known package (or an update's, which only the check starts) downloads nothing.
+    else if (!isPackage(params)) navigation.goBack();
     else
       askForUser(
         text('Attenzione'),

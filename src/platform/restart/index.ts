@@ -1,9 +1,14 @@
 import type { RestartService } from './types';
 
-/** In the browser a restart is a reload of the page, which starts the app from its root. */
+/**
+ * In the browser a restart loads the page again at the app's root address, so it starts from its
+ * root, not at the screen that asked for the restart.
+ */
 export function createWebRestart(): RestartService {
   return {
     async restart(): Promise<void> {
+      // A replace to the address already shown does not load the page again; a reload does.
+      window.history.replaceState(null, '', '/');
       window.location.reload();
     },
   } satisfies RestartService;
