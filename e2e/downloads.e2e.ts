@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import type { PackManifest } from '../tools/guide/packManifest';
-import { assertNoAxeViolations } from './axe';
+import { axeViolations } from './axe';
 import { type Fault, type FaultServer, sha256Hex, startFaultServer } from './faultServer';
 import { screenshot } from './screenshot';
 import { serveInChromium } from './serveInChromium';
@@ -188,7 +188,7 @@ describe('package downloads in the "App" type', { timeout: 300_000 }, () => {
     await page.getByText(/^\d+% di \d+ Mb$/).waitFor({ timeout: 15_000 });
     await page.getByText(/^(?!0%)\d+% di \d+ Mb$/).waitFor({ timeout: 15_000 });
     await screenshot(page, 'download-stalled');
-    await assertNoAxeViolations(page, 'the download screen');
+    assert.deepEqual(await axeViolations(page), [], 'the download screen');
     // The app goes to the background, as when the visitor switches to another tab or app.
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -410,7 +410,7 @@ describe('package management in the "Museum" type', { timeout: 300_000 }, () => 
     await page.keyboard.press('Enter');
     await box(page, 'Il porto').waitFor();
     await screenshot(page, 'manage-packages');
-    await assertNoAxeViolations(page, 'the package management screen');
+    assert.deepEqual(await axeViolations(page), [], 'the package management screen');
     assert.equal(await box(page, 'Il porto').getAttribute('aria-checked'), 'true');
     await box(page, 'Il porto').focus();
     await page.keyboard.press('Enter');
@@ -433,7 +433,7 @@ describe('package management in the "Museum" type', { timeout: 300_000 }, () => 
     await field.waitFor({ timeout: 15_000 });
     assert.match(await field.inputValue(), /^http:\/\/192\.168\./);
     await screenshot(page, 'manage-address');
-    await assertNoAxeViolations(page, 'the address dialog');
+    assert.deepEqual(await axeViolations(page), [], 'the address dialog');
     await field.fill('');
     await page.getByRole('button', { name: 'OK' }).click();
     await page
