@@ -31,6 +31,9 @@ export interface ManageMacroComponentProps {
   CollapsableChildTextStyle: TextStyle;
 }
 
+// Package titles read in Italian here, whatever the active language.
+const TITLES_LANGUAGE = 'it';
+
 export const ADDRESS_PROMPT =
   "Inserisci l'url per scaricare nello specifico, o lascia vuoto per il download automatico";
 
@@ -123,7 +126,9 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
                 color="#1b2a4a"
                 aria-hidden
               />
-              <Text style={props.CollapsableChildTextStyle}>{getDataFromLang(entry.title, 'it') ?? ''}</Text>
+              <Text style={props.CollapsableChildTextStyle}>
+                {getDataFromLang(entry.title, TITLES_LANGUAGE) ?? ''}
+              </Text>
             </Pressable>
           ))
         : null}
