@@ -62,8 +62,8 @@ export function DownloadScreen({ navigation, route }: DownloadScreenProps) {
       if (done) EventBus.getInstance().fireEvent('newPacketDownloaded');
       // A failed update is offered again by the start after the restart's.
       else await rememberFailedUpdate(update.newJsonVlues);
-      if (!left && update.finishScreen) openRoute(navigation, update.finishScreen as keyof StackParams);
       await services().restart.restart();
+      if (!left && update.finishScreen) openRoute(navigation, update.finishScreen as keyof StackParams);
     };
 
     const failed = (error: unknown) => log.error('download screen:', error);

@@ -6,10 +6,13 @@ import type { RestartService } from './types';
  */
 export function createWebRestart(): RestartService {
   return {
-    async restart(): Promise<void> {
+    restart(): Promise<void> {
       // A replace to the address already shown does not load the page again; a reload does.
       window.history.replaceState(null, '', '/');
       window.location.reload();
+      // The page is going away: nothing after the restart may run, since a history step taken now
+      // (a screen closing) would cancel the reload.
+      return new Promise(() => {});
     },
   } satisfies RestartService;
 }
