@@ -1,15 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 import { VectorAnimation } from '../compose/VectorAnimation';
 import { changeActiveMacroFlag, getDataFromLang, getSchema, installUpdate } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
@@ -21,6 +12,7 @@ import { services } from '../platform/services';
 import { wholePackageAddress } from './downloadAddress';
 import type { ProgressSink } from './downloadContent';
 import { downloadZip } from './downloadZip';
+import { FullScreenDialog } from './FullScreenDialog';
 import { ProgressDisplay } from './ProgressDisplay';
 import { type MacroChoice, toggleMacro } from './toggleMacro';
 
@@ -33,6 +25,10 @@ export interface ManageMacroComponentProps {
 
 // Package titles read in Italian here, whatever the active language.
 const TITLES_LANGUAGE = 'it';
+
+const addressBack = () => services().dialogs.alert('Modal has been closed.');
+// The download dialog stays until the download ends.
+const ignoreBack = () => {};
 
 export const ADDRESS_PROMPT =
   "Inserisci l'url per scaricare nello specifico, o lascia vuoto per il download automatico";
@@ -75,10 +71,13 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
 
   const save = () => {
     changeActiveMacroFlag(choice.changedMacros);
-    const bus = EventBus.getInstance();
-    bus.fireEvent('activeLanguageChanged', {});
-    bus.fireEvent('newPacketDownloaded');
     navigation.reset({ index: 0, routes: [{ name: 'HomePlaylist' }] });
+    // The root builds its navigation anew on these, from the address shown: the home's by then.
+    setTimeout(() => {
+      const bus = EventBus.getInstance();
+      bus.fireEvent('activeLanguageChanged', {});
+      bus.fireEvent('newPacketDownloaded');
+    }, 0);
   };
 
   const download = async () => {
@@ -99,6 +98,7 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
   };
 
   if (loading) return <View />;
+  const downloadLabel = getDataFromLang('DownloadInCorso') ?? 'Download';
   const open = activeSections.includes(0);
   return (
     <View style={styles.component}>
@@ -144,11 +144,7 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
         <Text style={styles.buttonText}>SALVA</Text>
       </Pressable>
 
-      <Modal
-        visible={showUrlModal}
-        animationType="slide"
-        onRequestClose={() => services().dialogs.alert('Modal has been closed.')}
-      >
+      <FullScreenDialog visible={showUrlModal} label="SCARICA CONTENUTO" onBack={addressBack}>
         <View style={styles.dialog}>
           <Text style={styles.prompt} nativeID="address-prompt">
             {ADDRESS_PROMPT}
@@ -171,20 +167,20 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
             <Text style={styles.buttonText}>OK</Text>
           </Pressable>
         </View>
-      </Modal>
+      </FullScreenDialog>
 
-      <Modal visible={downloading} animationType="fade" onRequestClose={() => {}}>
+      <FullScreenDialog visible={downloading} label={downloadLabel} onBack={ignoreBack}>
         <View style={styles.dialog}>
           <VectorAnimation file="downloadAnimation" start={0} end={120} style={styles.animation} />
-          <ProgressDisplay ref={progress} label={getDataFromLang('DownloadInCorso') ?? 'Download'} />
+          <ProgressDisplay ref={progress} label={downloadLabel} />
         </View>
-      </Modal>
+      </FullScreenDialog>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  component: { flex: 1 },
+  component: { flex: 1, minHeight: 420 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
   button: {
     marginHorizontal: 20,
