@@ -5,7 +5,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { axeViolations } from './axe';
 import { screenshot } from './screenshot';
 import { serveInChromium } from './serveInChromium';
-import { exportWebApp } from './webApp';
+import { BUILD_SERVER, exportWebApp } from './webApp';
 
 const maps = new URL('../guides/velmora/maps/', import.meta.url).pathname;
 const sheet = (name: string) => readFileSync(`${maps}${name}.svg`).toString('base64');
@@ -91,7 +91,9 @@ describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, (
       const url = new URL(request.url());
       if (
         !['data:', 'blob:', 'about:'].includes(url.protocol) &&
-        url.origin !== new URL(served.server.url).origin
+        url.origin !== new URL(served.server.url).origin &&
+        // The app's own update check asks the guide's app-manager.
+        !url.href.startsWith(BUILD_SERVER)
       )
         foreign.push(request.url());
     });
