@@ -45,7 +45,9 @@ describe('content store in the browser: install, import, reload', { timeout: 120
     assert.equal(firstCounts.Screen, 10);
     assert.ok((firstCounts.Track ?? 0) >= 18, `tracks: ${firstCounts.Track}`);
     assert.ok((firstCounts.dataLanguage ?? 0) > 100);
+    // With the completion mark written after the last file.
     assert.deepEqual(await page.call('resourcesListing'), [
+      '.installed',
       'configuration.2.json',
       'images',
       'language',

@@ -5,6 +5,7 @@ import { createWebFiles } from '../../src/platform/files';
 import type { FilesService } from '../../src/platform/files/types';
 import { createWebHttp } from '../../src/platform/http';
 import { createWebKeyValue } from '../../src/platform/keyValue';
+import { createWebLock } from '../../src/platform/lock';
 import { installServices } from '../../src/platform/services';
 import { createWebSql } from '../../src/platform/sql';
 import { createIndexedDbStorage } from '../../src/platform/sql/indexedDbStorage';
@@ -20,6 +21,7 @@ export function installPageServices(): FilesService {
     http: createWebHttp(files),
     sql: createWebSql({ wasmUrl: '/sql-wasm.wasm', storage: createIndexedDbStorage() }),
     keyValue: createWebKeyValue(),
+    lock: createWebLock(),
     analytics: createHttpAnalytics(() => null),
     staticServer: createWebStaticServer(),
     // These pages drive storage only; no dialog, permission or sensor is reached.

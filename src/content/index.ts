@@ -1,9 +1,9 @@
 // The content store's public operations; screens, tools and the benchmark import from here.
-export { compareJsonAndDb, replaceContent } from './compareJsonAndDb';
+export { compareJsonAndDb } from './compareJsonAndDb';
 export type { Comparison, Condition } from './condition';
 export { fillDbConfiguration } from './configurationImport';
 export { closeContentDatabase, getContentDatabase, openContentDatabase } from './contentDatabase';
-export { installUpdate } from './contentUpdate';
+export { CONTENT_LOCK, installUpdate, replaceContent } from './contentUpdate';
 export { type ContentVersions, importPackage } from './importPackage';
 export { installPackageArchive } from './installPackageArchive';
 export { fillDbLanguage } from './languageImport';

@@ -1,8 +1,23 @@
 import type { z } from 'zod';
 import { getBuildSettings } from '../core/buildSettings';
 import { errorMessage } from '../core/errorMessage';
+import { DEFAULT_UNZIP_LIMITS } from '../platform/zip';
+import type { UnzipLimits } from '../platform/zip/types';
 import { PackageError, parsePackageFile } from './packageFormat';
 import type { ImportSource } from './packageImport';
+
+/** What one content archive may unpack: this build's total limit, the zip service's ratio limit. */
+export function unpackLimits(): UnzipLimits {
+  return { ...DEFAULT_UNZIP_LIMITS, maxBytes: getBuildSettings().unpackLimitBytes };
+}
+
+/**
+ * Marks `resources/` as complete. Written after the last file of an install, so that a folder
+ * without it is known to be half there.
+ */
+export function installedMark(): string {
+  return `${resourcesDir()}/.installed`;
+}
 
 /** The folder of the unpacked content package, `<DocumentDir>/resources`. */
 export function resourcesDir(): string {
@@ -19,7 +34,12 @@ export async function readPackageFile<S extends z.ZodType>(
   try {
     content = await source.readText(`${source.resources}/${file}`);
   } catch (error) {
-    throw new PackageError(file, '', `cannot be read: ${errorMessage(error)}`);
+    // The platform's message names the path on the device, which is not the producer's folder.
+    throw new PackageError(
+      file,
+      '',
+      `cannot be read: ${errorMessage(error).replaceAll(`${source.resources}/`, '')}`,
+    );
   }
   return parsePackageFile(file, content, schema);
 }

@@ -242,6 +242,12 @@ function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
 export function packageErrors(file: string, json: unknown, error: z.ZodError): PackageError[] {
   return error.issues.map((issue) => {
     const path = formatPath(issue.path);
+    if ((issue.code === 'too_big' || issue.code === 'too_small') && issue.message === 'integer')
+      return new PackageError(
+        file,
+        path,
+        'expected an integer between -9007199254740991 and 9007199254740991',
+      );
     if (issue.code !== 'invalid_type') return new PackageError(file, path, issue.message);
     const found = valueAt(json, issue.path);
     return new PackageError(
@@ -258,7 +264,8 @@ export function packageErrors(file: string, json: unknown, error: z.ZodError): P
 export function parsePackageFile<S extends z.ZodType>(file: string, content: string, schema: S): z.output<S> {
   let json: unknown;
   try {
-    json = JSON.parse(content);
+    // Some editors start a UTF-8 file with a byte-order mark, which is no part of the JSON.
+    json = JSON.parse(content.startsWith('\uFEFF') ? content.slice(1) : content);
   } catch (error) {
     throw new PackageError(file, '', `not valid JSON: ${errorMessage(error)}`);
   }

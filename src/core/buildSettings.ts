@@ -12,6 +12,8 @@ export interface BuildSettingsRecord {
   readonly kavroAppManagerUrl: string;
   /** Where usage events are posted; empty when the build sends none. */
   readonly analyticsUrl: string;
+  /** The most one content archive may unpack, in bytes. */
+  readonly unpackLimitBytes: number;
   readonly shareAndroid: string;
   readonly shareIOS: string;
   readonly rateAppLinkAndroid: string;
@@ -43,6 +45,7 @@ export function createBuildSettings(guide: GuideConfig, documentDir: string): Bu
     contentServerUrl: guide.contentServerUrl,
     kavroAppManagerUrl: guide.kavroAppManagerUrl,
     analyticsUrl: guide.analyticsUrl,
+    unpackLimitBytes: guide.unpackLimitMB * 2 ** 20,
     shareAndroid: guide.shareAndroid,
     shareIOS: guide.shareIOS,
     rateAppLinkAndroid: guide.rateAppLinkAndroid,

@@ -37,6 +37,8 @@ export const guideConfigSchema = z
         'analyticsUrl must be an address or a path',
       )
       .default(''),
+    // The most one archive may unpack, in megabytes (also bounded by the free space where the platform tells it).
+    unpackLimitMB: z.number().int().positive().default(2048),
     panorama: z.boolean().default(false),
     panoramaList: z.boolean().default(false),
     beacon: z.boolean().default(true),

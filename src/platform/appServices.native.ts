@@ -4,6 +4,7 @@ import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createNativeFiles } from './files/index.native';
 import { createNativeHttp } from './http/index.native';
 import { createNativeKeyValue } from './keyValue/index.native';
+import { createNativeLock } from './lock/index.native';
 import { createNativeDevices } from './nativeDevices';
 import type { PlatformServices } from './services';
 import { createNativeSql } from './sql/index.native';
@@ -37,6 +38,7 @@ export function createAppServices(): PlatformServices {
     http: createNativeHttp(files),
     sql: createNativeSql(),
     keyValue,
+    lock: createNativeLock(),
     analytics,
     staticServer: createNativeStaticServer(),
     ...createNativeDevices(files),

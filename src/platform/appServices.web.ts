@@ -4,6 +4,7 @@ import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
 import { createWebKeyValue } from './keyValue';
+import { createWebLock } from './lock';
 import type { PlatformServices } from './services';
 import { createWebSql } from './sql';
 import { createIndexedDbStorage } from './sql/indexedDbStorage';
@@ -42,6 +43,7 @@ export function createAppServices(): PlatformServices {
     http: createWebHttp(files),
     sql: createWebSql({ wasmUrl, storage: createIndexedDbStorage() }),
     keyValue,
+    lock: createWebLock(),
     analytics,
     staticServer: createWebStaticServer(),
     ...createWebDevices(),

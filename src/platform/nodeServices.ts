@@ -5,6 +5,7 @@ import { createFakeDevices, type FakeDevices } from './fakeDevices';
 import { createNodeFiles } from './files/node';
 import { createNodeHttp } from './http/node';
 import { createNodeKeyValue } from './keyValue/node';
+import { createInProcessLock } from './lock/inProcess';
 import type { PlatformServices } from './services';
 import { createNodeSql } from './sql/node';
 import { createNodeStaticServer } from './staticServer/node';
@@ -35,6 +36,8 @@ export function createNodeServices({
     zip: createZip(files),
     http: createNodeHttp(files),
     keyValue: createNodeKeyValue(join(documentDir, 'keyValue.json')),
+    // Tests and tools are one process each.
+    lock: createInProcessLock(),
     analytics: createHttpAnalytics(() => {
       const { analyticsUrl, contentServerUrl } = getBuildSettings();
       return analyticsAddress(analyticsUrl, contentServerUrl);

@@ -11,6 +11,7 @@ import type { ImageService } from './image/types';
 import type { KeysService } from './keys/types';
 import type { KeyValueService } from './keyValue/types';
 import type { LinksService } from './links/types';
+import type { LockService } from './lock/types';
 import type { MediaVolumeService } from './mediaVolume/types';
 import type { MotionService } from './motion/types';
 import type { PermissionsService } from './permissions/types';
@@ -42,6 +43,7 @@ export interface PlatformServices {
   vibration: VibrationService;
   video: VideoService;
   keyValue: KeyValueService;
+  lock: LockService;
   analytics: AnalyticsService;
   staticServer: StaticServerService;
   compass: CompassService;

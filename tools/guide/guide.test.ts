@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
@@ -264,18 +264,33 @@ describe('guide import and dump', () => {
     },
   );
 
-  test('a broken tracks file is logged on stderr and the rest of the package still goes in', async () => {
+  test('a broken tracks file fails the import with the file and the JSON path, leaving no database', async () => {
     const [first, second] = tracks.tracks;
     const { desc_2: _, ...withoutDesc } = second!;
     await writePackage({ 'tracks.1.json': { ...tracks, tracks: [first, withoutDesc] } });
     const result = await guide('import', pkg, '--db', db);
-    expect(result.code).toBe(0);
+    expect(result).toMatchObject({ code: 1, stdout: '' });
     expect(result.stderr).toContain('tracks.1.json: tracks[1].desc_2: required text missing');
-    expect(result.stdout).toContain('Track: 0\n');
-    const records = await dump();
-    expect(records.DbInfo).toEqual([expect.objectContaining({ dataVersion: '0', languageVersion: 'l1' })]);
-    expect(records.Image).toEqual([]);
-    expect(records.dataLanguage).toHaveLength(2);
+    await expect(stat(db)).rejects.toThrow();
+  });
+
+  test('a zip bomb is refused before anything is unpacked, and nothing is left beside the database', async () => {
+    const zeros = new Uint8Array(40 << 20);
+    await writeFile(join(dir, 'bomb.zip'), zipSync({ 'tracks.1.json': [zeros, { level: 9 }] }));
+    const result = await guide('import', join(dir, 'bomb.zip'), '--db', db);
+    expect(result.code).toBe(1);
+    expect(result.stderr).toMatch(/entry "tracks.1.json" expands \d+ times/);
+    expect(await readdir(join(dir, 'out')).catch(() => [])).toEqual([]);
+  });
+
+  test('what killed imports left beside the database is removed by the next run', async () => {
+    await writePackage();
+    await mkdir(join(dir, 'out', '.content.db.99999999.import', 'documents'), { recursive: true });
+    await writeFile(join(dir, 'out', '.content.db.99999999.partial'), 'half a database');
+    await writeFile(join(dir, 'out', '.content.db.99999999.partial-journal'), 'its journal');
+    await writeFile(join(dir, 'out', '.other.db.99999999.partial'), 'another target');
+    expect((await guide('import', pkg, '--db', db)).code).toBe(0);
+    expect((await readdir(join(dir, 'out'))).sort()).toEqual(['.other.db.99999999.partial', 'content.db']);
   });
 
   test('an existing database is kept unless --force, and a failed forced import keeps it too', async () => {
@@ -286,7 +301,7 @@ describe('guide import and dump', () => {
     expect(again.code).toBe(1);
     expect(again.stderr).toContain('--force');
 
-    await writePackage({ 'configuration.2.json': '[]' });
+    await writePackage({ 'tracks.1.json': { ...tracks, tracks: [{ index: 1 }] } });
     expect((await guide('import', pkg, '--db', db, '--force')).code).toBe(1);
     expect(await dump()).toStrictEqual(expectedDump);
 

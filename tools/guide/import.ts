@@ -1,7 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, mkdtemp, rename, rm, stat, symlink } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join, resolve } from 'node:path';
+import { mkdir, rename, rm, stat, symlink } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import { prepareContentDatabase } from '../../src/content/contentDatabase';
 import { importPackage } from '../../src/content/importPackage';
 import { countRecords } from '../../src/content/recordStore';
@@ -10,7 +8,8 @@ import type { AppType } from '../../src/core/buildSettings';
 import { createNodeFiles } from '../../src/platform/files/node';
 import { createNodeSql } from '../../src/platform/sql/node';
 import type { SqlDatabase } from '../../src/platform/sql/types';
-import { createZip } from '../../src/platform/zip';
+import { createZip, DEFAULT_UNZIP_LIMITS } from '../../src/platform/zip';
+import { importTempPaths, removeStaleImportFiles } from './importTemp';
 import { parseVerbArgs } from './parseVerbArgs';
 import { type GuideVerb, UsageError } from './verb';
 import { withConsoleTo } from './withConsoleTo';
@@ -24,7 +23,8 @@ async function sizeOf(path: string): Promise<number | undefined> {
 /**
  * Imports a package into a new database file as the app's first start does. The database is
  * written beside its target and renamed over it only once the import succeeded, so a failed import
- * leaves no file (and with --force, the old file as it was). Without --force an existing database
+ * leaves no file (and with --force, the old file as it was); a tracks file that cannot be imported
+ * fails it like the other two. Without --force an existing database
  * is refused: the imports only add, so importing into it again would duplicate its records. The
  * import is handed its database, folder and app type: nothing of the app's global set-up is used.
  */
@@ -55,18 +55,18 @@ export const importVerb: GuideVerb = {
       );
     }
 
-    const work = await mkdtemp(join(tmpdir(), 'cicerone-import-'));
-    const partialName = `.${basename(target)}.${randomBytes(6).toString('hex')}.partial`;
-    const partial = join(dirname(target), partialName);
+    // Beside the target, where the next run finds what a killed one left.
+    await removeStaleImportFiles(target);
+    const { work, partial, partialName } = importTempPaths(target);
     let db: SqlDatabase | null = null;
     try {
       const documentDir = join(work, 'documents');
-      await mkdir(documentDir);
+      await mkdir(documentDir, { recursive: true });
       const files = createNodeFiles({ documentDir });
       const resources = join(documentDir, 'resources');
       // A folder is imported where it lies; a zip is unpacked as the app unpacks a package.
       if (sourceInfo.isDirectory()) await symlink(sourcePath, resources, 'dir');
-      else await createZip(files).unzip(sourcePath, resources);
+      else await createZip(files).unzip(sourcePath, resources, DEFAULT_UNZIP_LIMITS);
 
       const opened = await createNodeSql(dirname(target)).open(partialName);
       db = opened;

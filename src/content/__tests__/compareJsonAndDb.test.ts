@@ -1,6 +1,13 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { compareJsonAndDb, getDataFromLang, getInfoObject, getSchema, replaceContent } from '../index';
+import {
+  compareJsonAndDb,
+  getDataFromLang,
+  getInfoObject,
+  getSchema,
+  installUpdate,
+  replaceContent,
+} from '../index';
 import {
   type ContentFixture,
   languageContent,
@@ -31,6 +38,15 @@ function counts() {
     Screen: getSchema('Screen')!.length,
     Track: getSchema('Track')!.length,
     dataLanguage: getSchema('dataLanguage')!.length,
+  };
+}
+
+/** The sample package as an update changes it: one track, one text, new versions. */
+function updatedPackage() {
+  return {
+    ...samplePackage(),
+    tracks: { version: '6', tracks: [track(10, 'sub_1')] },
+    language: { version: '9', content: languageContent({ it: { vetrina_title: 'Ciao' } }) },
   };
 }
 
@@ -141,18 +157,56 @@ describe('start-up reconciliation', () => {
     expect(counts()).toEqual({ Screen: 2, Track: 4, dataLanguage: 5 });
   });
 
-  test('a failing tracks import is logged and the start goes on with the language', async () => {
-    writeArchive(fixture.shippedArchive, {
-      ...samplePackage(),
-      tracks: { version: '1', tracks: [{ index: 1 }] },
-    });
-    await compareJsonAndDb();
-    expect(errors).toHaveBeenCalledWith(
-      '[cicerone]',
+  test.each([
+    [
+      'a missing required field',
+      { version: '1', tracks: [{ index: 1 }] },
       'tracks.1.json: tracks[0].category: required text missing',
-    );
-    expect(counts()).toEqual({ Screen: 2, Track: 0, dataLanguage: 5 });
-    expect(getInfoObject()[0]).toMatchObject({ dataVersion: '0', languageVersion: '8' });
+    ],
+    [
+      'an explore card without its link',
+      {
+        version: '1',
+        ExploreCards: [{ index: 'e', title: 't', subtitle: 's', text: 'x', icon: 'i', image_ref: 'r' }],
+      },
+      'tracks.1.json: ExploreCards[0].link: required text missing',
+    ],
+  ])(
+    'a tracks file with %s fails the first start naming file and field, and stores nothing',
+    async (_, tracks, message) => {
+      writeArchive(fixture.shippedArchive, { ...samplePackage(), tracks });
+      await expect(compareJsonAndDb()).rejects.toThrow(message);
+      expect(getInfoObject()).toEqual([]);
+      expect(counts()).toEqual({ Screen: 0, Track: 0, dataLanguage: 0 });
+    },
+  );
+
+  test.each([
+    ['with all its files', () => {}],
+    ['cut short while moving into place', () => rmSync(join(resources(), 'language'), { recursive: true })],
+  ])(
+    'a resources/ folder without its completion mark (%s) is removed and installed again',
+    async (_, cut) => {
+      writeArchive(fixture.shippedArchive, samplePackage(), { 'it/audio/1.mp3': 'mp3' });
+      writeResources(fixture.documentDir, samplePackage(), { 'images/stale.jpg': 'from the cut install' });
+      rmSync(join(resources(), '.installed'));
+      cut();
+      await compareJsonAndDb();
+      expect(existsSync(join(resources(), 'images/stale.jpg'))).toBe(false);
+      expect(readFileSync(join(resources(), 'it/audio/1.mp3'), 'utf8')).toBe('mp3');
+      expect(existsSync(join(resources(), '.installed'))).toBe(true);
+      expect(counts()).toEqual({ Screen: 2, Track: 4, dataLanguage: 5 });
+    },
+  );
+
+  test('a reinstall over a database that already holds content replaces it instead of adding to it', async () => {
+    writeResources(fixture.documentDir, samplePackage());
+    await compareJsonAndDb();
+    rmSync(join(resources(), '.installed'));
+    writeArchive(fixture.shippedArchive, samplePackage());
+    await compareJsonAndDb();
+    expect(counts()).toEqual({ Screen: 2, Track: 4, dataLanguage: 5 });
+    expect(getInfoObject()).toHaveLength(1);
   });
 
   test.each([
@@ -179,14 +233,6 @@ describe('replacing the content', () => {
     writeArchive(fixture.shippedArchive, samplePackage());
     await compareJsonAndDb();
   });
-
-  function updatedPackage() {
-    return {
-      ...samplePackage(),
-      tracks: { version: '6', tracks: [track(10, 'sub_1')] },
-      language: { version: '9', content: languageContent({ it: { vetrina_title: 'Ciao' } }) },
-    };
-  }
 
   test('empties the database and imports the new files with the given versions', async () => {
     writeResources(fixture.documentDir, updatedPackage());
@@ -232,17 +278,98 @@ describe('replacing the content', () => {
     expect(getSchema('MacroCategory')).toHaveLength(2);
   });
 
-  test('a tracks write that fails inside it is logged, leaves none of its records, and the rest goes in', async () => {
-    writeResources(fixture.documentDir, updatedPackage());
-    fixture.db.exec(
-      `CREATE TRIGGER refuse_tracks BEFORE INSERT ON "Track" BEGIN SELECT RAISE(ABORT, 'disk is full'); END`,
+  test.each([
+    [
+      'a tracks file that cannot be imported',
+      { 'tracks.1.json': '{"version": "6", "tracks": [{"index": 1}]}' },
+      null,
+    ],
+    ['a tracks write that the database refuses', {}, 'Track'],
+  ])('%s fails the update and the installed content stays', async (_, broken, refused) => {
+    const before = { tracks: getSchema('Track'), images: getSchema('Image'), info: getInfoObject() };
+    writeResources(fixture.documentDir, updatedPackage(), broken);
+    if (refused)
+      fixture.db.exec(
+        `CREATE TRIGGER refuse BEFORE INSERT ON "${refused}" BEGIN SELECT RAISE(ABORT, 'disk is full'); END`,
+      );
+    await expect(replaceContent()).rejects.toThrow(/^tracks\.1\.json: /);
+    expect(getSchema('Track')).toEqual(before.tracks);
+    expect(getSchema('Image')).toEqual(before.images);
+    expect(getInfoObject()).toEqual(before.info);
+  });
+});
+
+describe('installing an update', () => {
+  const versions = { trackVersion: '6', configVersion: '4', dataVersion: '9' };
+  const archive = () => join(fixture.documentDir, 'resources.zip');
+  const marker = () => join(fixture.documentDir, 'resources.update.json');
+  const staging = () => join(fixture.documentDir, 'resources.update');
+  const audio = () => readFileSync(join(resources(), 'it/audio/1.mp3'), 'utf8');
+
+  beforeEach(async () => {
+    writeArchive(fixture.shippedArchive, samplePackage(), { 'it/audio/1.mp3': 'old' });
+    await compareJsonAndDb();
+  });
+
+  /** What the visitor has: the database's tracks and a file of resources/, old or new together. */
+  const content = () => ({ tracks: getSchema('Track')!.map((t) => t.index), audio: audio() });
+  const oldContent = { tracks: [1, 2, 3, 4], audio: 'old' };
+  const newContent = { tracks: [10], audio: 'new' };
+
+  test('puts the new files and database in place with the given versions and leaves nothing beside them', async () => {
+    writeArchive(archive(), updatedPackage(), { 'it/audio/1.mp3': 'new' });
+    await installUpdate(archive(), versions);
+    expect(content()).toEqual(newContent);
+    expect(getInfoObject()[0]).toMatchObject({
+      configurationVersion: '4',
+      dataVersion: '6',
+      languageVersion: '9',
+    });
+    expect(readdirSync(fixture.documentDir)).toEqual(['resources']);
+  });
+
+  test('an update whose tracks file cannot be imported is refused before anything installed is touched', async () => {
+    writeArchive(
+      archive(),
+      { ...updatedPackage(), tracks: { version: '6', tracks: [{ index: 1 }] } },
+      {
+        'it/audio/1.mp3': 'new',
+      },
     );
-    await replaceContent();
-    expect(errors).toHaveBeenCalledWith('[cicerone]', 'tracks.1.json: disk is full');
-    // The track's pictures were written before the track failed; they went with it.
-    expect(getSchema('Image')).toEqual([]);
-    expect(getSchema('Screen')).toHaveLength(2);
-    expect(getDataFromLang('vetrina_title')).toBe('Ciao');
-    expect(getInfoObject()[0]).toMatchObject({ dataVersion: '0', languageVersion: '9' });
+    await expect(installUpdate(archive(), versions)).rejects.toThrow('tracks.1.json: tracks[0].category');
+    expect(content()).toEqual(oldContent);
+    expect(existsSync(staging())).toBe(false);
+    expect(existsSync(marker())).toBe(false);
+  });
+
+  test.each([
+    ['unpacked but not started', false, false],
+    ['started: marker written, no file moved yet', true, false],
+    ['halfway: some files moved over', true, true],
+  ])(
+    'a start after an update cut short %s gives the old or the new content, never a mix',
+    async (_, marked, halfway) => {
+      // What the update leaves at that moment: its files unpacked beside resources/ (written as
+      // resources/ and moved aside), the old package in place.
+      writeResources(fixture.documentDir, updatedPackage(), { 'it/audio/1.mp3': 'new' });
+      renameSync(resources(), staging());
+      writeResources(fixture.documentDir, samplePackage(), { 'it/audio/1.mp3': 'old' });
+      if (halfway) renameSync(join(staging(), 'it/audio/1.mp3'), join(resources(), 'it/audio/1.mp3'));
+      if (marked) writeFileSync(marker(), JSON.stringify(versions));
+      await compareJsonAndDb();
+      expect(content()).toEqual(marked ? newContent : oldContent);
+      if (marked) expect(getInfoObject()[0]).toMatchObject({ dataVersion: '6', languageVersion: '9' });
+      expect(existsSync(staging())).toBe(false);
+      expect(existsSync(marker())).toBe(false);
+    },
+  );
+
+  test('a start after a database rebuild cut short builds it again from the files in place', async () => {
+    writeResources(fixture.documentDir, updatedPackage(), { 'it/audio/1.mp3': 'new' });
+    writeFileSync(marker(), JSON.stringify(versions));
+    await compareJsonAndDb();
+    expect(content()).toEqual(newContent);
+    expect(getInfoObject()[0]).toMatchObject({ configurationVersion: '4' });
+    expect(existsSync(marker())).toBe(false);
   });
 });

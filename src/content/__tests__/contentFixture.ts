@@ -72,13 +72,16 @@ function packageEntries(json: PackageJson): Record<string, string> {
   };
 }
 
-/** Writes the package's files as they stand after unpacking, under `<documentDir>/resources/`. */
+/**
+ * Writes the package's files as they stand once installed, under `<documentDir>/resources/`, with
+ * the completion mark of an install.
+ */
 export function writeResources(
   documentDir: string,
   json: PackageJson,
   extra: Record<string, string> = {},
 ): void {
-  for (const [name, content] of Object.entries({ ...packageEntries(json), ...extra })) {
+  for (const [name, content] of Object.entries({ '.installed': 'test', ...packageEntries(json), ...extra })) {
     const path = join(documentDir, 'resources', name);
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, content);

@@ -61,6 +61,10 @@ describe('package files', () => {
     ],
     ['tracks.1.json: expected object, got list', '[]'],
     [
+      'tracks.1.json: tracks[0].index: expected an integer between -9007199254740991 and 9007199254740991',
+      tracksFile({ tracks: [{ index: 1 }] }).replace('"index":1', '"index":9007199254740993'),
+    ],
+    [
       'configuration.2.json: version: expected text, got integer',
       JSON.stringify({ version: 2, content: [] }),
     ],
@@ -93,6 +97,15 @@ describe('package files', () => {
     expect(error).toBeInstanceOf(PackageError);
     expect(error).toMatchObject({ file: 'tracks.1.json', path: '' });
     expect((error as Error).message).toMatch(/^tracks\.1\.json: not valid JSON: \S/);
+  });
+
+  test('a UTF-8 byte-order mark before the JSON is no fault', () => {
+    const parsed = parsePackageFile(
+      'configuration.2.json',
+      '\uFEFF{"version": "1", "content": []}',
+      configurationFileSchema,
+    );
+    expect(parsed).toEqual({ version: '1', content: [] });
   });
 
   test('unset optional fields, null among them, are left out; unknown keys are dropped', () => {

@@ -125,6 +125,10 @@ export function createNativeFiles({ shippedArchiveUri }: NativeFilesOptions): Fi
       if (found.isDirectory) folderAt(path).delete();
       else fileAt(path).delete();
     },
+    async freeSpace(): Promise<number | null> {
+      // The app's documents share one volume on a phone.
+      return Paths.availableDiskSpace;
+    },
     async copyShippedArchive(to: string): Promise<void> {
       ensureParent(to);
       await new File(await shippedArchiveUri()).copy(fileAt(to), { overwrite: true });

@@ -210,6 +210,11 @@ export function createWebFiles({
         if (!isMissing(error)) throw error;
       }
     },
+    async freeSpace(): Promise<number | null> {
+      // The origin's quota left, which is what the browser lets this app write.
+      const { quota, usage } = await navigator.storage.estimate();
+      return quota === undefined ? null : Math.max(0, quota - (usage ?? 0));
+    },
     async copyShippedArchive(to: string): Promise<void> {
       const response = await fetch(shippedArchiveUrl);
       if (!response.ok || !response.body) {

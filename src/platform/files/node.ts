@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { copyFile, mkdir, open, readdir, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
+import { copyFile, mkdir, open, readdir, readFile, rename, rm, stat, statfs, unlink } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { normalizePath, parentPath } from './paths';
 import type { FilesService, FileWriter } from './types';
@@ -80,6 +80,12 @@ export function createNodeFiles({ documentDir, shippedArchive }: NodeFilesOption
     async copyShippedArchive(to: string): Promise<void> {
       if (shippedArchive === undefined) throw new Error('No shipped archive was configured');
       await files.copy(shippedArchive, to);
+    },
+    async freeSpace(path: string): Promise<number | null> {
+      let folder = normalizePath(path);
+      while (!(await statOrUndefined(folder)) && folder !== parentPath(folder)) folder = parentPath(folder);
+      const { bavail, bsize } = await statfs(folder);
+      return bavail * bsize;
     },
   } satisfies FilesService;
   return files;

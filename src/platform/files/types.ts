@@ -45,6 +45,8 @@ export interface FilesService {
   move(from: string, to: string): Promise<void>;
   /** Deletes a file or a folder with everything in it; a missing path is fine. */
   remove(path: string): Promise<void>;
+  /** Bytes that can still be written at `path` (its nearest existing folder); null where the platform does not tell. */
+  freeSpace(path: string): Promise<number | null>;
   /** Copies the content archive shipped inside the app's installation to `to`. */
   copyShippedArchive(to: string): Promise<void>;
 }

@@ -101,7 +101,9 @@ export async function readCentralDirectory(
     if (nameEnd > directory.length) refuse('damaged archive (entry name out of bounds)');
     // Bit 11 marks UTF-8 names; others are CP437, read as Latin-1 like fflate does.
     const name = strFromU8(directory.subarray(at + ENTRY_SIZE, nameEnd), (flags & 0x800) === 0);
-    const entry = (reason: string) => refuse(`entry ${JSON.stringify(name)} ${reason}`);
+    // A name can be 64 KB long: quote enough of it to find it.
+    const shown = name.length > 120 ? `${name.slice(0, 120)}…` : name;
+    const entry = (reason: string) => refuse(`entry ${JSON.stringify(shown)} ${reason}`);
 
     const parsed = parseEntryName(name);
     if ('problem' in parsed) entry(parsed.problem);

@@ -5,7 +5,10 @@ import type { FilesService } from '../files/types';
 import { ArchiveReader } from './archiveReader';
 import { readCentralDirectory, view, type ZipEntry } from './centralDirectory';
 import { crc32 } from './crc32';
-import type { UnzipResult, ZipService } from './types';
+import type { UnzipLimits, UnzipResult, ZipService } from './types';
+import { checkUnpackBudget, DEFAULT_UNZIP_LIMITS } from './unpackBudget';
+
+export { DEFAULT_UNZIP_LIMITS };
 
 const READ_WINDOW = 1 << 20;
 // Inflating one slice yields at most ~1000 times its size; small slices bound memory on a zip bomb.
@@ -22,9 +25,18 @@ const LANES = 4;
  */
 export function createZip(files: FilesService): ZipService {
   return {
-    async unzip(archivePath: string, targetDir: string): Promise<UnzipResult> {
+    async unzip(
+      archivePath: string,
+      targetDir: string,
+      limits: UnzipLimits = DEFAULT_UNZIP_LIMITS,
+    ): Promise<UnzipResult> {
       const { entries, offset: directoryOffset } = await readCentralDirectory(files, archivePath);
       const target = normalizePath(targetDir);
+      try {
+        checkUnpackBudget(entries, limits, await files.freeSpace(target));
+      } catch (error) {
+        throw new Error(`Cannot unpack ${archivePath}: ${(error as Error).message}`);
+      }
       await files.makeDirectory(target);
       const result: UnzipResult = { files: 0, bytes: 0 };
       // Time spent waiting on the file system, apart from reading and inflating, summed over lanes.

@@ -106,6 +106,8 @@ describe('an unsafe entry name refuses the whole archive before anything is writ
     ['images\\..\\..\\outside.txt'],
     ['images/..'],
     ['bad\0name.txt'],
+    [`${'a'.repeat(256)}.txt`],
+    [`${'folder/'.repeat(150)}deep.txt`],
   ])('%j', async (bad) => {
     await writeArchive({ 'a/first.txt': strToU8('written before the bad entry?'), [bad]: strToU8('bad') });
     const before = await tree(dir);
@@ -114,7 +116,8 @@ describe('an unsafe entry name refuses the whole archive before anything is writ
 
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toContain(archive());
-    expect((error as Error).message).toContain(JSON.stringify(bad));
+    expect((error as Error).message).toContain(JSON.stringify(bad).slice(0, 100));
+    expect((error as Error).message.length).toBeLessThan(400);
     expect(await tree(dir)).toEqual(before);
   });
 });
@@ -151,5 +154,73 @@ describe('a damaged archive is refused clearly', () => {
     const left = await tree(target);
     expect(left.filter((name) => name !== 'b.txt')).toEqual([]);
     if (left.includes('b.txt')) expect(await readFile(join(target, 'b.txt'), 'utf8')).toBe('beta');
+  });
+});
+
+/** `archive` with `copies` more central-directory records of its first entry, renamed, pointing at its data. */
+function withSharedData(archive: Uint8Array, copies: number): Uint8Array {
+  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+  const eocd = archive.length - 22;
+  const count = view.getUint16(eocd + 10, true);
+  const directorySize = view.getUint32(eocd + 12, true);
+  const directory = view.getUint32(eocd + 16, true);
+  const recordSize =
+    46 +
+    view.getUint16(directory + 28, true) +
+    view.getUint16(directory + 30, true) +
+    view.getUint16(directory + 32, true);
+  const record = archive.slice(directory, directory + recordSize);
+  const extra = Array.from({ length: copies }, (_, at) => {
+    const copy = record.slice();
+    copy[46] = 0x61 + ((at + 1) % 26); // another first letter of the name
+    return copy;
+  });
+  const end = archive.slice(eocd);
+  const endView = new DataView(end.buffer);
+  endView.setUint16(8, count + copies, true);
+  endView.setUint16(10, count + copies, true);
+  endView.setUint32(12, directorySize + copies * recordSize, true);
+  const parts = [archive.slice(0, eocd), ...extra, end];
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+describe('hostile archives are refused before anything is written', () => {
+  const zeros = new Uint8Array(40 << 20);
+  test.each([
+    ['a bomb by ratio', () => zipSync({ 'a.txt': [zeros, { level: 9 }] }), undefined, /expands \d+ times/],
+    [
+      'a bomb by size',
+      () =>
+        zipSync({
+          'a.txt': [randomBytes(3 << 20), { level: 0 }],
+          'b.txt': [randomBytes(3 << 20), { level: 0 }],
+        }),
+      { maxBytes: 5 << 20, maxRatio: 500 },
+      /unpack 6291456 bytes, past the limit of 5242880/,
+    ],
+    [
+      'entries that share their data',
+      () => withSharedData(zipSync({ 'a.txt': [randomBytes(1 << 16), { level: 0 }] }), 20),
+      undefined,
+      /entries "a.txt" and ".\.txt" share their data/,
+    ],
+  ])('%s', async (_, build, limits, message) => {
+    await writeFile(archive(), build());
+    await expect(zip.unzip(archive(), target, limits)).rejects.toThrow(message);
+    expect(await tree(join(dir, 'docs'))).toEqual([]);
+  });
+
+  test('an archive larger than the free space', async () => {
+    const files = createNodeFiles({ documentDir: join(dir, 'docs') });
+    const small = createZip({ ...files, freeSpace: async () => 1000 });
+    await writeArchive({ 'a.txt': [randomBytes(2000), { level: 0 }] });
+    await expect(small.unzip(archive(), target)).rejects.toThrow('only 1000 are free');
+    expect(await tree(join(dir, 'docs'))).toEqual([]);
   });
 });
