@@ -9,6 +9,7 @@ import { exportEmptyExpoApp } from './exportEmptyExpoApp';
 import { measureDownload } from './measureDownload';
 import { measureFirstStart, scriptsGzip } from './measureFirstStart';
 import { measureFrameLaying } from './measureFrameLaying';
+import { measureHtml } from './measureHtml';
 import { measureImport } from './measureImport';
 import { measureLookups } from './measureLookups';
 import { measureMapOpen } from './measureMapOpen';
@@ -30,6 +31,7 @@ const FRAME_RUNS = 7;
 const root = new URL('..', import.meta.url).pathname;
 const DOWNLOAD_MB = 62;
 const DOWNLOAD_RUNS = 3;
+const HTML_RUNS = 7;
 
 const MB = 1024 * 1024;
 const KB = 1024;
@@ -78,6 +80,8 @@ async function bench(work: string): Promise<void> {
   const packageArchive = join(work, 'package.zip');
   await writeBenchArchive(packageArchive, DOWNLOAD_MB, SEED + 1);
   const download = await measureDownload(packageArchive, DOWNLOAD_RUNS);
+  console.log(`descriptions: ${HTML_RUNS} runs each ...`);
+  const html = measureHtml(HTML_RUNS);
 
   console.log(`postcard frame: ${FRAME_RUNS} runs each, in Chromium ...`);
   const frame = await measureFrameLaying(FRAME_RUNS);
@@ -193,6 +197,19 @@ async function bench(work: string): Promise<void> {
       'under 2x',
       verdict(peakRatio < 2),
     ],
+    ...Object.entries(html.ms)
+      .filter(([name]) => name !== 'normal')
+      .map(([name, ms]) => {
+        const ratio = ms / html.ms.normal!;
+        return [
+          `description of 160 KB, ${name} (median)`,
+          `${ms.toFixed(1)} ms`,
+          `${html.ms.normal!.toFixed(1)} ms normal HTML`,
+          `${ratio.toFixed(2)}x`,
+          'at most 3x',
+          verdict(ratio <= 3),
+        ];
+      }),
   ]);
   console.log(
     `(a plain fetch into memory of the same archive raised the page by +${(download.fetchPeakBytes / MB).toFixed(1)} MB)`,

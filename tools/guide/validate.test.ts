@@ -39,6 +39,18 @@ test('a sound guide is valid: one summary line, exit 0', async () => {
   expect(code).toBe(0);
 });
 
+test('an over-long text is a warning that does not fail the guide', async () => {
+  const guide = fixtureGuide();
+  guide.language.content.it!.t1_desc1 = `<p>${'<a'.repeat(30_000)}</p>`;
+  await writeGuide(dir, guide);
+  const { code, lines } = await run(dir);
+  expect(lines).toEqual([
+    'warning: language/data.json: content.it.t1_desc1: text of 60007 characters, more than the 50000 a stop draws well',
+    `${dir}: valid, 4 tracks in 3 packages, 36 files`,
+  ]);
+  expect(code).toBe(0);
+});
+
 type Break = (guide: FixtureGuide) => string[] | undefined;
 const cases: [string, Break, string[]][] = [
   [

@@ -9,6 +9,7 @@ import { checkPageFiles } from './checkPageFiles';
 import { checkScreens } from './checkScreens';
 import { checkTextKeys } from './checkTextKeys';
 import { checkTheme } from './checkTheme';
+import { checkTextSizes } from './checkTextSizes';
 import { PackageWarning } from './findings';
 import { type LoadedGuide, loadGuide } from './loadGuide';
 
@@ -31,6 +32,7 @@ export async function validateGuide(
     ...checkKeypadNumbers(guide),
     ...checkDownloadMarks(guide),
     ...checkScreens(guide),
+    ...checkTextSizes(guide),
     ...(await checkPageFiles(guide)),
     ...(await checkTheme(guide)),
   ];

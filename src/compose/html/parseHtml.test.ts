@@ -80,4 +80,42 @@ describe('parseHtml', () => {
   test('an anchor without an address is plain text', () => {
     expect(parseHtml('<a name="top">x</a>')[0]?.runs[0]).toEqual({ text: 'x' });
   });
+
+  test.each([
+    ['"<a" with no ">" after it is text', 'x<a<a<a y', [[{ text: 'x<a<a<a y' }]]],
+    [
+      'a quote never closed makes its "<" text, and the tags after it still count',
+      '<a href="x<b>y</b>',
+      [[{ text: '<a href="x' }, { text: 'y', bold: true }]],
+    ],
+    [
+      'a closing tag ends the marks opened inside it too',
+      '<b><i>x</b>y',
+      [[{ text: 'x', bold: true, italic: true }, { text: 'y' }]],
+    ],
+    [
+      'a link inside a link gives its own address, and the outer one comes back after it',
+      '<a href="1">a<a href="2">b</a>c</a>',
+      [
+        [
+          { text: 'a', href: '1' },
+          { text: 'b', href: '2' },
+          { text: 'c', href: '1' },
+        ],
+      ],
+    ],
+    [
+      "a block opened inside a list item ends the item's text as the item",
+      '<li>uno<p>due</p></li>',
+      [[{ text: 'uno' }], [{ text: 'due' }]],
+    ],
+  ])('%s', (_, html, runs) => {
+    expect(parseHtml(html).map((block) => block.runs)).toEqual(runs);
+  });
+
+  test('thousands of nested and unclosed tags give the text with its marks', () => {
+    const blocks = parseHtml(`${'<b><i>'.repeat(5000)}x${'<a'.repeat(5000)}`);
+    expect(blocks).toHaveLength(1);
+    expect(blocks[0]!.runs).toEqual([{ text: `x${'<a'.repeat(5000)}`, bold: true, italic: true }]);
+  });
 });

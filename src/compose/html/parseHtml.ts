@@ -1,3 +1,5 @@
+import { scanMarkup } from './scanMarkup';
+
 /** A run of text with the inline marks around it. */
 export interface HtmlRun {
   readonly text: string;
@@ -103,61 +105,82 @@ function readAttributes(source: string): Map<string, string> {
 interface OpenTag {
   readonly name: string;
   readonly href?: string;
+  /** Whether it is a block that text inside it belongs to (a list is not). */
+  readonly block: boolean;
 }
+
+const MARKS = { b: 'bold', strong: 'bold', i: 'italic', em: 'italic', u: 'underline' } as const;
+type Mark = (typeof MARKS)[keyof typeof MARKS];
 
 /**
  * Reads the HTML of a content text into blocks of marked text runs. Only the structure is kept:
  * no markup is ever handed to a renderer, and anything that is not text for the visitor (scripts,
  * styles, comments, unknown tags) is dropped. Whitespace collapses as a browser would collapse it.
+ * Its time grows in line with the text, whatever the text: the open tags are kept with counts of
+ * each name and mark, so no step looks through all of them.
  */
 export function parseHtml(html: string): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
   const open: OpenTag[] = [];
+  const openByName = new Map<string, number>();
+  const marks: Record<Mark, number> = { bold: 0, italic: 0, underline: 0 };
+  // Positions in `open` of the blocks and of the links with an address, innermost last.
+  const blockAt: number[] = [];
+  const linkAt: number[] = [];
   let runs: HtmlRun[] = [];
-  let blockTag = 'p';
   let dropping: string | null = null;
 
+  const blockTag = () => (blockAt.length > 0 ? open[blockAt.at(-1)!]!.name : 'p');
   const endBlock = () => {
     const trimmed = trimRuns(runs);
-    if (trimmed.length > 0) blocks.push({ tag: blockTag, runs: trimmed });
+    if (trimmed.length > 0) blocks.push({ tag: blockTag(), runs: trimmed });
     runs = [];
   };
-  const currentBlockTag = () => {
-    for (let i = open.length - 1; i >= 0; i--) {
-      const name = open[i]!.name;
-      if (BLOCK_TAGS.has(name) && name !== 'ul' && name !== 'ol') return name;
+  const push = (tag: OpenTag) => {
+    if (tag.block) blockAt.push(open.length);
+    if (tag.href !== undefined) linkAt.push(open.length);
+    const mark = MARKS[tag.name as keyof typeof MARKS];
+    if (mark) marks[mark] += 1;
+    openByName.set(tag.name, (openByName.get(tag.name) ?? 0) + 1);
+    open.push(tag);
+  };
+  /** Closes the innermost open `name` and everything opened inside it; false when none is open. */
+  const closeInnermost = (name: string): boolean => {
+    if (!openByName.get(name)) return false;
+    for (;;) {
+      const tag = open.pop()!;
+      if (tag.block) blockAt.pop();
+      if (tag.href !== undefined) linkAt.pop();
+      const mark = MARKS[tag.name as keyof typeof MARKS];
+      if (mark) marks[mark] -= 1;
+      openByName.set(tag.name, openByName.get(tag.name)! - 1);
+      if (tag.name === name) return true;
     }
-    return 'p';
   };
   const addText = (raw: string) => {
     const text = decodeEntities(raw.replace(/[ \t\n\r\f]+/g, ' '));
     if (text === '') return;
     const run: { -readonly [K in keyof HtmlRun]: HtmlRun[K] } = { text };
-    for (const tag of open) {
-      if (tag.name === 'b' || tag.name === 'strong') run.bold = true;
-      else if (tag.name === 'i' || tag.name === 'em') run.italic = true;
-      else if (tag.name === 'u') run.underline = true;
-      else if (tag.name === 'a' && tag.href !== undefined) run.href = tag.href;
-    }
+    if (marks.bold > 0) run.bold = true;
+    if (marks.italic > 0) run.italic = true;
+    if (marks.underline > 0) run.underline = true;
+    if (linkAt.length > 0) run.href = open[linkAt.at(-1)!]!.href;
     runs.push(run);
   };
 
-  // A comment, a tag, or a doctype; any other "<" is text.
-  const pattern =
-    /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|<[!?][^>]*>/g;
+  const next = scanMarkup(html);
   let last = 0;
-  for (const match of html.matchAll(pattern)) {
-    if (dropping === null) addText(html.slice(last, match.index));
-    last = match.index + match[0].length;
-    const name = match[2]?.toLowerCase();
+  for (let markup = next(); markup !== null; markup = next()) {
+    if (dropping === null) addText(html.slice(last, markup.start));
+    last = markup.end;
+    const { name, closing } = markup;
     if (name === undefined) continue;
-    const closing = match[1] === '/';
     if (dropping !== null) {
       if (closing && name === dropping) dropping = null;
       continue;
     }
     if (DROPPED_TAGS.has(name)) {
-      if (!closing && !/\/\s*$/.test(match[3] ?? '')) dropping = name;
+      if (!closing && !(markup.attributes ?? '').trimEnd().endsWith('/')) dropping = name;
       continue;
     }
     if (name === 'br') {
@@ -166,24 +189,20 @@ export function parseHtml(html: string): HtmlBlock[] {
     }
     if (VOID_TAGS.has(name)) continue;
     if (closing) {
-      const at = open.map((tag) => tag.name).lastIndexOf(name);
-      if (at < 0) continue;
+      if (!openByName.get(name)) continue;
       if (BLOCK_TAGS.has(name)) endBlock();
-      open.length = at;
-      blockTag = currentBlockTag();
+      closeInnermost(name);
       continue;
     }
     if (BLOCK_TAGS.has(name)) {
-      // A new block closes an open paragraph, as a browser does.
-      const paragraph = open.map((tag) => tag.name).lastIndexOf('p');
-      if (paragraph >= 0) open.length = paragraph;
+      // A new block ends the text so far and closes an open paragraph, as a browser does.
       endBlock();
-      open.push({ name });
-      blockTag = currentBlockTag();
+      closeInnermost('p');
+      push({ name, block: name !== 'ul' && name !== 'ol' });
       continue;
     }
-    const href = name === 'a' ? readAttributes(match[3] ?? '').get('href') : undefined;
-    open.push(href === undefined ? { name } : { name, href });
+    const href = name === 'a' ? readAttributes(markup.attributes ?? '').get('href') : undefined;
+    push(href === undefined ? { name, block: false } : { name, href, block: false });
   }
   if (dropping === null) addText(html.slice(last));
   endBlock();
