@@ -101,7 +101,7 @@ const audioUri = (lang: string, index: number) =>
 
 async function usageEvents(): Promise<LoggedEvent[]> {
   await Promise.all(deliveries);
-  return (await eventLog.read()).slice(loggedBefore);
+  return (await eventLog.read()).events.slice(loggedBefore);
 }
 
 function record(...names: EventName[]) {
@@ -130,7 +130,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  loggedBefore = (await eventLog.read()).length;
+  loggedBefore = (await eventLog.read()).events.length;
   deliveries = [];
   fired = [];
   recorders = [];

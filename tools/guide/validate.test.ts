@@ -41,12 +41,12 @@ test('a sound guide is valid: one summary line, exit 0', async () => {
 
 test('an over-long text is a warning that does not fail the guide', async () => {
   const guide = fixtureGuide();
-  guide.language.content.it!.t1_desc1 = `<p>${'<a'.repeat(30_000)}</p>`;
+  guide.language.content.it!.t1_desc_1 = `<p>${'<a'.repeat(30_000)}</p>`;
   await writeGuide(dir, guide);
   const { code, lines } = await run(dir);
   expect(lines).toEqual([
-    'warning: language/data.json: content.it.t1_desc1: text of 60007 characters, more than the 50000 a stop draws well',
-    `${dir}: valid, 4 tracks in 3 packages, 36 files`,
+    'language/data.json: warning: content.it.t1_desc_1: text of 60007 characters, more than the 50000 a stop draws well',
+    `${dir}: valid, 4 tracks in 3 packages, 36 files, 1 warning`,
   ]);
   expect(code).toBe(0);
 });

@@ -5,7 +5,7 @@ import { errorMessage } from '../../src/core/errorMessage';
 import { log } from '../../src/core/log';
 import { cacheControl } from './cacheControl';
 import type { EventLog } from './EventLog';
-import { HttpError } from './httpError';
+import { ClientGone, HttpError } from './httpError';
 import { readJsonBody } from './readJsonBody';
 import { readManifest } from './readManifest';
 import { resolveSafePath } from './resolveSafePath';
@@ -42,6 +42,23 @@ function sendJson(response: ServerResponse, status: number, value: unknown): voi
 
 function allow(request: IncomingMessage, methods: string[]): void {
   if (!methods.includes(request.method ?? '')) throw new HttpError(405, `use ${methods.join(' or ')}`);
+}
+
+const EVENTS_PAGE = 1000;
+const EVENTS_PAGE_MAX = 10_000;
+
+/** `?since=` (a time) and `?limit=` (1 to 10,000, 1,000 when absent) of `GET /events`. */
+function eventsQuery(target: string): { since?: string; limit: number } {
+  const query = new URLSearchParams(target.includes('?') ? target.slice(target.indexOf('?') + 1) : '');
+  const since = query.get('since');
+  const limit = query.get('limit');
+  const time = since === null ? undefined : Date.parse(since);
+  if (time !== undefined && Number.isNaN(time))
+    throw new HttpError(400, 'since must be a time, such as 2026-03-03T10:15:00.000Z');
+  const count = limit === null ? EVENTS_PAGE : Number(limit);
+  if (!Number.isInteger(count) || count < 1 || count > EVENTS_PAGE_MAX)
+    throw new HttpError(400, `limit must be a whole number from 1 to ${EVENTS_PAGE_MAX}`);
+  return { since: time === undefined ? undefined : new Date(time).toISOString(), limit: count };
 }
 
 function isUnder(path: string, prefix: string): boolean {
@@ -87,7 +104,11 @@ async function route(options: HandlerOptions, request: IncomingMessage, response
   if (rawPath === '/events') {
     allow(request, ['GET', 'POST']);
     if (request.method === 'GET') {
-      sendJson(response, 200, await options.events.read());
+      const page = await options.events.read(eventsQuery(target));
+      if (page.torn > 0) log.error(`server: ${options.events.path}: ${page.torn} torn line(s) skipped`);
+      response.setHeader('X-Torn-Lines', String(page.torn));
+      if (page.more) response.setHeader('X-Next-Since', page.events.at(-1)!.received);
+      sendJson(response, 200, page.events);
       return;
     }
     const event = usageEventSchema.safeParse(await readJsonBody(request, bodyLimit));
@@ -124,9 +145,15 @@ export function createRequestHandler(options: HandlerOptions) {
         response.destroy();
         return;
       }
+      if (error instanceof ClientGone) {
+        log.info(`server: ${request.method} ${request.url}: ${error.message}`);
+        response.destroy();
+        return;
+      }
       const status = error instanceof HttpError ? error.status : 500;
-      if (status === 500) log.error('server:', request.method, request.url, error);
-      const body = errorMessage(error);
+      // The detail, paths of this machine among them, is for the log, not for the client.
+      if (status === 500) log.error(`server: ${request.method} ${request.url}: ${errorMessage(error)}`);
+      const body = status === 500 ? 'internal error' : errorMessage(error);
       // A body left unread (too large, or never read) is not worth draining.
       if (!request.complete) response.setHeader('Connection', 'close');
       response.writeHead(status, {

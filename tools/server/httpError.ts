@@ -7,3 +7,6 @@ export class HttpError extends Error {
     super(message);
   }
 }
+
+/** The client went away before its request was read whole: nobody to answer. */
+export class ClientGone extends Error {}

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { HttpError } from './httpError';
+import { ClientGone, HttpError } from './httpError';
 
 /** Reads a request body of at most `limit` bytes and parses it as JSON; anything else is a 400 (413 when too long). */
 export async function readJsonBody(request: IncomingMessage, limit: number): Promise<unknown> {
@@ -8,11 +8,16 @@ export async function readJsonBody(request: IncomingMessage, limit: number): Pro
     throw new HttpError(413, `body larger than ${limit} bytes`);
   const chunks: Buffer[] = [];
   let length = 0;
-  for await (const chunk of request) {
-    const buffer = chunk as Buffer;
-    length += buffer.length;
-    if (length > limit) throw new HttpError(413, `body larger than ${limit} bytes`);
-    chunks.push(buffer);
+  try {
+    for await (const chunk of request) {
+      const buffer = chunk as Buffer;
+      length += buffer.length;
+      if (length > limit) throw new HttpError(413, `body larger than ${limit} bytes`);
+      chunks.push(buffer);
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw new ClientGone(`the body ended after ${length} bytes: ${(error as Error).message}`);
   }
   const text = Buffer.concat(chunks).toString('utf8');
   try {
