@@ -39,6 +39,10 @@ export const fieldNotes: Readonly<Record<string, Readonly<Record<string, readonl
       'where usage events are posted: an address, or a path on the server of the page (of `contentServerUrl` on phones); none are sent when empty',
       '"/events"',
     ],
+    unpackLimitMB: [
+      'the most one content archive may unpack, in megabytes; an archive past it, past the free space, with an entry expanding more than 500 times or with entries sharing their data is refused before anything is written',
+      '2048',
+    ],
     panorama: ['panoramas are offered: the panorama badge and, with `panoramaList`, the tab', 'true'],
     panoramaList: ['the "Museum" tab bar has a panorama list tab (with `panorama`)', 'true'],
     beacon: [

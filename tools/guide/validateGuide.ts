@@ -8,8 +8,8 @@ import { checkOfferedTexts } from './checkOfferedTexts';
 import { checkPageFiles } from './checkPageFiles';
 import { checkScreens } from './checkScreens';
 import { checkTextKeys } from './checkTextKeys';
-import { checkTheme } from './checkTheme';
 import { checkTextSizes } from './checkTextSizes';
+import { checkTheme } from './checkTheme';
 import { PackageWarning } from './findings';
 import { type LoadedGuide, loadGuide } from './loadGuide';
 
