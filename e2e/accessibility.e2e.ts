@@ -38,7 +38,7 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await served.browser.page.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
   });
 
-  test('the showcase, the postcard editor, a tour, a stop with its player, the panorama, the keypad and the settings', async () => {
+  test('the showcase, the postcard editor, a tour, the beacon screen, a stop with its player, the panorama, the keypad and the settings', async () => {
     const { page } = served.browser;
     const { judge, found } = walk(page);
     await judge('the showcase');
@@ -58,6 +58,10 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await page.getByRole('button', { name: 'Avvia' }).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
     await judge('a tour');
+    await page.getByRole('button', { name: 'Beacons', exact: true }).click();
+    await page.getByRole('button', { name: 'Keypad', exact: true }).filter({ visible: true }).waitFor();
+    await judge('the beacon screen');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await playlistCard(page, '3.Il Duomo di San Teodoro').click();
     await page.getByTestId('player full').waitFor({ timeout: 15_000 });
     await judge('a stop');

@@ -7,6 +7,7 @@ import { downloadRows } from '../downloads/downloadRows';
 import { guideRows } from '../guide/guideRows';
 import { panoramaRows } from '../panorama/panoramaRows';
 import { postcardRows } from '../postcard/postcardRows';
+import { proximityRows } from '../proximity/proximityRows';
 import { settingsRows } from '../settings/settingsRows';
 
 /**
@@ -23,6 +24,7 @@ export const componentTable: ComponentTable = new Map<string, ComponentRow>([
   ...postcardRows,
   ...settingsRows,
   ...downloadRows,
+  ...proximityRows,
 ]);
 
 /** `createComponent` over this build's table; the root hands it to every screen. */

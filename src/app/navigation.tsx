@@ -36,6 +36,7 @@ import { tabTitle } from '../navigation/tabTitles';
 import { PanoramaListScreen } from '../panorama/PanoramaListScreen';
 import { PanoramaScreen } from '../panorama/PanoramaScreen';
 import { ImageEditorScreen } from '../postcard/ImageEditorScreen';
+import { BeaconScreen } from '../proximity/BeaconScreen';
 import type { AddressTable, RouteAddress } from './linking';
 import { withErrorAlert } from './ScreenErrorBoundary';
 
@@ -63,6 +64,7 @@ const screens = {
   ImageEditorScreen: withErrorAlert(ImageEditorScreen),
   DownloadScreen: withErrorAlert(DownloadScreen),
   ManageMacroScreen: withErrorAlert(ManageMacroScreen),
+  BeaconScreen: withErrorAlert(BeaconScreen),
 };
 
 interface StackEntry {
@@ -119,6 +121,8 @@ const stackScreens: Partial<Record<StackRouteName, StackEntry>> = {
     },
   },
   ManageMacroScreen: { screen: screens.ManageMacroScreen, address: { path: 'packages' } },
+  // "/near" is the museum's beacon tab.
+  BeaconScreen: { screen: screens.BeaconScreen, address: { path: 'near/list' } },
 };
 
 /** Whether this build has a screen for a stack route. */
@@ -129,7 +133,7 @@ export function hasStackScreen(name: StackRouteName): boolean {
 // Tabs whose screens are composed from the `Screen` record of their name.
 const tabScreens: Partial<Record<TabName, ComponentType>> = {
   SettingsScreen: screens.ComposedRouteScreen,
-  BeaconScreen: screens.ComposedRouteScreen,
+  BeaconScreen: screens.BeaconScreen,
   PanoramaListScreen: screens.PanoramaListScreen,
 };
 

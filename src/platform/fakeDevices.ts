@@ -1,6 +1,7 @@
 import { createFakeAppState, type FakeAppState } from './appState/fake';
 import { createFakeAudio, type FakeAudio } from './audio/fake';
 import { createFakeBattery, type FakeBattery } from './battery/fake';
+import { createFakeBeacons, type FakeBeacons } from './beacons/fake';
 import { createFakeCompass, type FakeCompass } from './compass/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
@@ -38,6 +39,7 @@ export interface FakeDevices extends DeviceServices {
   links: FakeLinks;
   connectivity: FakeConnectivity;
   restart: FakeRestart;
+  beacons: FakeBeacons;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -60,5 +62,6 @@ export function createFakeDevices(): FakeDevices {
     links: createFakeLinks(),
     connectivity: createFakeConnectivity(),
     restart: createFakeRestart(),
+    beacons: createFakeBeacons(),
   };
 }

@@ -1,6 +1,7 @@
 import { createNativeAppState } from './appState/index.native';
 import { createNativeAudio } from './audio/index.native';
 import { createNativeBattery } from './battery/index.native';
+import { createNativeBeacons } from './beacons/index.native';
 import { createNativeCompass } from './compass/index.native';
 import { createNativeConnectivity } from './connectivity/index.native';
 import { createNativeDialogs } from './dialogs/index.native';
@@ -41,5 +42,6 @@ export function createNativeDevices(files: FilesService): DeviceServices {
     links: createNativeLinks(),
     connectivity: createNativeConnectivity(),
     restart: createNativeRestart(),
+    beacons: createNativeBeacons(),
   };
 }

@@ -2,6 +2,7 @@ import type { AnalyticsService } from './analytics/types';
 import type { AppStateService } from './appState/types';
 import type { AudioService } from './audio/types';
 import type { BatteryService } from './battery/types';
+import type { BeaconsService } from './beacons/types';
 import type { CompassService } from './compass/types';
 import type { ConnectivityService } from './connectivity/types';
 import type { DialogsService } from './dialogs/types';
@@ -53,6 +54,7 @@ export interface PlatformServices {
   image: ImageService;
   photos: PhotosService;
   links: LinksService;
+  beacons: BeaconsService;
 }
 
 /** The services that stand for the device's own facilities (fakes in tests and tools). */
@@ -76,6 +78,7 @@ export type DeviceServices = Pick<
   | 'links'
   | 'connectivity'
   | 'restart'
+  | 'beacons'
 >;
 
 let installed: PlatformServices | undefined;

@@ -1,6 +1,7 @@
 import { createWebAppState } from './appState';
 import { createWebAudio } from './audio';
 import { createWebBattery } from './battery';
+import { createWebBeacons } from './beacons';
 import { createWebCompass } from './compass';
 import { createWebConnectivity } from './connectivity';
 import { createWebDialogs } from './dialogs';
@@ -40,5 +41,6 @@ export function createWebDevices(): DeviceServices {
     links: createWebLinks(),
     connectivity: createWebConnectivity(),
     restart: createWebRestart(),
+    beacons: createWebBeacons(),
   };
 }

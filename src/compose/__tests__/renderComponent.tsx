@@ -12,6 +12,8 @@ const TARGETS = [
   'PanoramaScreen',
   'CreditsScreen',
   'WebViewScreen',
+  'KeypadScreen',
+  'MapsScreen',
 ];
 
 interface HostParams {

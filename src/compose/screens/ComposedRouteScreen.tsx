@@ -9,7 +9,7 @@ import { bodyOf, useComposedScreen } from './useComposedScreen';
 
 export interface ComposedRouteScreenProps {
   navigation: AppNavigation;
-  route: RouteProp<TabParams, 'SettingsScreen' | 'BeaconScreen' | 'PanoramaListScreen'>;
+  route: RouteProp<TabParams, 'SettingsScreen' | 'PanoramaListScreen'>;
 }
 
 /**

@@ -1,0 +1,50 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CachedImage } from '../compose/CachedImage';
+import { getDataFromLang, type Track } from '../content';
+import { getPathDocDirSource } from '../content/getPathDocDirSource';
+
+export interface BeaconRowProps {
+  track: Track;
+  onMap(): void;
+  onPlay(): void;
+}
+
+/** One offered stop: its first picture, its title, and buttons to its map and to its detail. */
+export function BeaconRow({ track, onMap, onPlay }: BeaconRowProps) {
+  const title = getDataFromLang(track.title) ?? '';
+  const image = track.illustration[0]?.image_ref;
+  return (
+    <View accessibilityRole={'listitem' as never} style={styles.row}>
+      {image ? (
+        <CachedImage source={{ uri: getPathDocDirSource(`images/${image}.jpg`) }} style={styles.image} />
+      ) : (
+        <View style={styles.image} />
+      )}
+      <Text style={styles.title}>{title}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Map: ${title}`}
+        onPress={onMap}
+        style={styles.button}
+      >
+        <Feather name="map" size={26} color="black" aria-hidden />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Play: ${title}`}
+        onPress={onPlay}
+        style={styles.button}
+      >
+        <Feather name="play" size={26} color="black" aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  image: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#ddd' },
+  title: { flex: 1, fontFamily: 'Montserrat-Bold', fontSize: 16, color: 'black' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
