@@ -47,6 +47,8 @@ export interface Browser {
 }
 
 export interface LaunchOptions {
+  /** More switches, such as a fake camera's. */
+  args?: readonly string[];
   /**
    * Sound only after the visitor's first tap, as phones' browsers allow it. Headless Chromium plays
    * without one whatever its autoplay switch says (and counts a driven navigation as activation),
@@ -90,6 +92,7 @@ export async function launchChromium(profileDir?: string, options: LaunchOptions
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.args ?? []),
     ],
   });
   if (options.soundAfterTap) await context.addInitScript(refuseSoundBeforeTap);

@@ -2,6 +2,7 @@ import { createFakeAppState, type FakeAppState } from './appState/fake';
 import { createFakeAudio, type FakeAudio } from './audio/fake';
 import { createFakeBattery, type FakeBattery } from './battery/fake';
 import { createFakeBeacons, type FakeBeacons } from './beacons/fake';
+import { createFakeCodeScanner, type FakeCodeScanner } from './codeScanner/fake';
 import { createFakeCompass, type FakeCompass } from './compass/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
@@ -40,6 +41,7 @@ export interface FakeDevices extends DeviceServices {
   connectivity: FakeConnectivity;
   restart: FakeRestart;
   beacons: FakeBeacons;
+  codeScanner: FakeCodeScanner;
 }
 
 export function createFakeDevices(): FakeDevices {
@@ -63,5 +65,6 @@ export function createFakeDevices(): FakeDevices {
     connectivity: createFakeConnectivity(),
     restart: createFakeRestart(),
     beacons: createFakeBeacons(),
+    codeScanner: createFakeCodeScanner(),
   };
 }

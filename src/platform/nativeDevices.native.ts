@@ -2,6 +2,7 @@ import { createNativeAppState } from './appState/index.native';
 import { createNativeAudio } from './audio/index.native';
 import { createNativeBattery } from './battery/index.native';
 import { createNativeBeacons } from './beacons/index.native';
+import { createNativeCodeScanner } from './codeScanner/index.native';
 import { createNativeCompass } from './compass/index.native';
 import { createNativeConnectivity } from './connectivity/index.native';
 import { createNativeDialogs } from './dialogs/index.native';
@@ -43,5 +44,6 @@ export function createNativeDevices(files: FilesService): DeviceServices {
     connectivity: createNativeConnectivity(),
     restart: createNativeRestart(),
     beacons: createNativeBeacons(),
+    codeScanner: createNativeCodeScanner(),
   };
 }

@@ -3,6 +3,7 @@ import type { AppStateService } from './appState/types';
 import type { AudioService } from './audio/types';
 import type { BatteryService } from './battery/types';
 import type { BeaconsService } from './beacons/types';
+import type { CodeScannerService } from './codeScanner/types';
 import type { CompassService } from './compass/types';
 import type { ConnectivityService } from './connectivity/types';
 import type { DialogsService } from './dialogs/types';
@@ -55,6 +56,7 @@ export interface PlatformServices {
   photos: PhotosService;
   links: LinksService;
   beacons: BeaconsService;
+  codeScanner: CodeScannerService;
 }
 
 /** The services that stand for the device's own facilities (fakes in tests and tools). */
@@ -79,6 +81,7 @@ export type DeviceServices = Pick<
   | 'connectivity'
   | 'restart'
   | 'beacons'
+  | 'codeScanner'
 >;
 
 let installed: PlatformServices | undefined;

@@ -2,6 +2,7 @@ import { createWebAppState } from './appState';
 import { createWebAudio } from './audio';
 import { createWebBattery } from './battery';
 import { createWebBeacons } from './beacons';
+import { createWebCodeScanner } from './codeScanner';
 import { createWebCompass } from './compass';
 import { createWebConnectivity } from './connectivity';
 import { createWebDialogs } from './dialogs';
@@ -42,5 +43,6 @@ export function createWebDevices(): DeviceServices {
     connectivity: createWebConnectivity(),
     restart: createWebRestart(),
     beacons: createWebBeacons(),
+    codeScanner: createWebCodeScanner(),
   };
 }

@@ -80,3 +80,30 @@ test('where the device cannot range, the keypad is offered and no permission is 
   expect(device().permissions.requests).toEqual([]);
   expect(device().beacons.calls).toEqual([]);
 });
+
+describe('where the device cannot range, the code at the stop', () => {
+  beforeEach(() => Object.assign(device().beacons, { available: false }));
+
+  test.each([
+    ['the address of stop 2', 'https://velmora.example/s/2', 2],
+    ['an address with a trailing slash and a query', 'https://velmora.example/s/2/?from=label', 2],
+    ['a search number no stop carries', 'https://velmora.example/s/99', undefined],
+    ['another address', 'https://example.com/stop/2', undefined],
+  ])('%s', async (_, code, index) => {
+    const view = await showBeacons();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan the code at the stop' }));
+    act(() => device().codeScanner.see(code));
+    if (index === undefined) {
+      expect(view.stack()).toEqual(['Host']);
+      expect(screen.getByRole('alert')).toBeTruthy();
+    } else expect(view.navigation.getCurrentRoute()?.params).toMatchObject({ track: { index } });
+  });
+
+  test('a refused camera gives a notice, and the keypad stays', async () => {
+    await showBeacons();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan the code at the stop' }));
+    act(() => device().codeScanner.fail('refused'));
+    expect(screen.getByRole('alert').props.children).toMatch(/camera may not be used/);
+    expect(screen.getByRole('button', { name: 'Keypad' })).toBeTruthy();
+  });
+});

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { VectorAnimation } from '../compose/VectorAnimation';
 import { type Beacon, getDataFromLang, getSchema, type Track } from '../content';
@@ -13,6 +13,7 @@ import { checkLocationPermission } from '../platform/permissions/checkPermission
 import { services } from '../platform/services';
 import { BeaconRow } from './BeaconRow';
 import { createBeaconOffer } from './beaconOffer';
+import { StopCodeScan } from './StopCodeScan';
 import { storedTracksOfBuild } from './storedTracks';
 
 /** Android ranges every beacon; iOS ranges the region of the first `Beacon` record, or none. */
@@ -105,15 +106,9 @@ export function BeaconComponent({ navigation }: { navigation: AppNavigation }) {
           {getDataFromLang('Attenzione')}
         </Text>
         <Text style={[getStyleFromTemplate('beaconMessageTextStyle'), styles.text]}>
-          Beacons cannot be detected on this device. Type the number printed at the stop instead.
+          Beacons cannot be detected on this device. Scan the code printed at the stop, or type its number.
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => openRoute(navigation, 'KeypadScreen')}
-          style={styles.keypad}
-        >
-          <Text style={styles.keypadText}>Keypad</Text>
-        </Pressable>
+        <StopCodeScan navigation={navigation} />
       </View>
     );
   if (!permission)
@@ -163,12 +158,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   animation: { width: 160, height: 160 },
   text: { textAlign: 'center' },
-  keypad: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: 'black',
-  },
-  keypadText: { color: 'white', fontFamily: 'Montserrat-Bold', fontSize: 16 },
 });

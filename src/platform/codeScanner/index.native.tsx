@@ -1,0 +1,6 @@
+import type { CodeScannerService } from './types';
+
+/** The phone builds find their stops by beacon; the code at the stop is the browser's way in. */
+export function createNativeCodeScanner(): CodeScannerService {
+  return { available: false, Viewfinder: () => null } satisfies CodeScannerService;
+}

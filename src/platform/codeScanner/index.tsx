@@ -1,0 +1,93 @@
+import jsQR from 'jsqr';
+import { createElement, useEffect, useRef } from 'react';
+import type { CodeScannerService, ScanFailure, ViewfinderProps } from './types';
+
+interface DetectedCode {
+  rawValue: string;
+}
+type Detector = { detect(source: HTMLVideoElement): Promise<DetectedCode[]> };
+type DetectorConstructor = new (options: { formats: string[] }) => Detector;
+
+const FRAME_MS = 200;
+
+function failureOf(error: unknown): ScanFailure {
+  const name = (error as { name?: string }).name;
+  return name === 'NotAllowedError' || name === 'SecurityError' ? 'refused' : 'missing';
+}
+
+/** The platform's BarcodeDetector where it reads QR codes, else jsQR over a canvas copy of the frame. */
+function frameReader(): (video: HTMLVideoElement) => Promise<string | null> {
+  const Native = (globalThis as { BarcodeDetector?: DetectorConstructor }).BarcodeDetector;
+  if (Native) {
+    const detector = new Native({ formats: ['qr_code'] });
+    return async (video) => (await detector.detect(video))[0]?.rawValue ?? null;
+  }
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  return async (video) => {
+    if (!context || video.videoWidth === 0) return null;
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    context.drawImage(video, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    return jsQR(data, width, height)?.data ?? null;
+  };
+}
+
+function Viewfinder({ onCode, onFailure }: ViewfinderProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const handlers = useRef({ onCode, onFailure });
+  handlers.current = { onCode, onFailure };
+
+  useEffect(() => {
+    let stream: MediaStream | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let ended = false;
+    const stop = () => {
+      ended = true;
+      if (timer) clearTimeout(timer);
+      for (const track of stream?.getTracks() ?? []) track.stop();
+    };
+    (async () => {
+      if (!navigator.mediaDevices?.getUserMedia) {
+        handlers.current.onFailure('missing');
+        return;
+      }
+      try {
+        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+      } catch (error) {
+        if (!ended) handlers.current.onFailure(failureOf(error));
+        return;
+      }
+      const element = video.current;
+      if (ended || !element) return stop();
+      element.srcObject = stream;
+      await element.play().catch(() => {});
+      const read = frameReader();
+      const look = async () => {
+        if (ended) return;
+        const text = await read(element).catch(() => null);
+        if (ended) return;
+        if (text) {
+          stop();
+          handlers.current.onCode(text);
+        } else timer = setTimeout(look, FRAME_MS);
+      };
+      void look();
+    })();
+    return stop;
+  }, []);
+
+  return createElement('video', {
+    ref: video,
+    muted: true,
+    playsInline: true,
+    'aria-label': 'Camera',
+    style: { width: '100%', maxHeight: 360, objectFit: 'cover', borderRadius: 12, background: 'black' },
+  });
+}
+
+/** The browser's camera (getUserMedia), read frame by frame for QR codes. */
+export function createWebCodeScanner(): CodeScannerService {
+  return { available: true, Viewfinder } satisfies CodeScannerService;
+}

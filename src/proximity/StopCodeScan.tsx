@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { type AppNavigation, openRoute } from '../navigation/routes';
+import type { ScanFailure } from '../platform/codeScanner/types';
+import { services } from '../platform/services';
+import { stopFromCode } from './stopFromCode';
+
+const FAILURES: Record<ScanFailure, string> = {
+  refused:
+    'The camera may not be used, so the code cannot be read. Type the number printed at the stop instead.',
+  missing: 'No camera was found, so the code cannot be read. Type the number printed at the stop instead.',
+};
+
+/**
+ * Where no beacon can be heard: the camera reads the code printed at the stop and opens its
+ * detail; the keypad is always the other way on.
+ */
+export function StopCodeScan({ navigation }: { navigation: AppNavigation }) {
+  const { Viewfinder, available } = services().codeScanner;
+  const [scanning, setScanning] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const message = getStyleFromTemplate('beaconMessageTextStyle');
+  return (
+    <View style={styles.box}>
+      {scanning ? (
+        <Viewfinder
+          onCode={(text) => {
+            setScanning(false);
+            const track = stopFromCode(text);
+            if (track) openRoute(navigation, 'DetailScreen', { track });
+            else setNotice('This code names no stop of the guide on this device.');
+          }}
+          onFailure={(reason) => {
+            setScanning(false);
+            setNotice(FAILURES[reason]);
+          }}
+        />
+      ) : null}
+      {notice ? (
+        <Text accessibilityRole="alert" style={[message, styles.text]}>
+          {notice}
+        </Text>
+      ) : null}
+      {available && !scanning ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            setNotice(null);
+            setScanning(true);
+          }}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Scan the code at the stop</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => openRoute(navigation, 'KeypadScreen')}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Keypad</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', alignItems: 'center', gap: 16, marginTop: 24 },
+  text: { textAlign: 'center' },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: 'black' },
+  buttonText: { color: 'white', fontFamily: 'Montserrat-Bold', fontSize: 16 },
+});
