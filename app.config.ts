@@ -27,6 +27,22 @@ const config: ExpoConfig = {
   android: { package: guide.appBundle },
   ios: { bundleIdentifier: guide.appBundle, supportsTablet: false },
   web: { name: guide.displayName, shortName: guide.displayName, bundler: 'metro', output: 'single' },
+  plugins: [
+    // Android hears the beacons by scanning (the scan gives location, so it is not marked otherwise);
+    // iOS ranges them through Core Location and needs no Bluetooth text.
+    [
+      'react-native-ble-plx',
+      { isBackgroundEnabled: false, neverForLocation: false, bluetoothAlwaysPermission: false },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'The guide finds the stops near you from the beacons placed at them.',
+        locationAlwaysAndWhenInUsePermission:
+          'The guide finds the stops near you from the beacons placed at them.',
+      },
+    ],
+  ],
   extra: { guide },
 };
 

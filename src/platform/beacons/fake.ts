@@ -1,3 +1,4 @@
+import { RANGING_CYCLE_MS } from './reportCycle';
 import type { BeaconRegion, BeaconsService, RangedBeacon } from './types';
 
 export interface FakeBeacons extends BeaconsService {
@@ -12,8 +13,6 @@ export interface FakeBeacons extends BeaconsService {
   readonly ranging: boolean;
   readonly listenerCount: number;
 }
-
-export const RANGING_CYCLE_MS = 1000;
 
 /** A beacon radio the test drives; reports reach subscribers only while ranging is started. */
 export function createFakeBeacons(): FakeBeacons {

@@ -1,18 +1,10 @@
+// biome-ignore lint/correctness/useReactNativePlatformComponents: each platform gets its own ranging
+import { Platform } from 'react-native';
+import { createAndroidBeacons } from './androidBeacons';
+import { createIosBeacons } from './iosBeacons';
 import type { BeaconsService } from './types';
 
-/**
- * This build carries no native ranging module yet (iBeacon frames on Android, region ranging on
- * iOS need one); the beacon screen then offers the keypad, as where the radio is off.
- */
+/** Beacon ranging on the phones: a Bluetooth LE scan on Android, Core Location's ranging on iOS. */
 export function createNativeBeacons(): BeaconsService {
-  return {
-    available: false,
-    async start() {
-      throw new Error('beacon ranging is not part of this build');
-    },
-    async stop() {},
-    subscribe() {
-      return () => {};
-    },
-  } satisfies BeaconsService;
+  return Platform.OS === 'ios' ? createIosBeacons() : createAndroidBeacons();
 }

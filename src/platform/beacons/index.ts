@@ -1,5 +1,6 @@
 import { APPLE_COMPANY_ID, parseIBeaconFrame, rangedFromFrame } from './iBeaconFrame';
-import type { BeaconRegion, BeaconsService, RangedBeacon } from './types';
+import { createReportCycle } from './reportCycle';
+import type { BeaconRegion, BeaconsService } from './types';
 
 interface Advertisement extends Event {
   rssi?: number;
@@ -13,8 +14,6 @@ type ScanningBluetooth = EventTarget & {
   requestLEScan?: (options: object) => Promise<LEScan>;
 };
 
-const CYCLE_MS = 1000;
-
 function scanningBluetooth(): ScanningBluetooth | undefined {
   if (typeof navigator === 'undefined') return undefined;
   const bluetooth = (navigator as Navigator & { bluetooth?: ScanningBluetooth }).bluetooth;
@@ -27,17 +26,14 @@ function scanningBluetooth(): ScanningBluetooth | undefined {
  * Elsewhere the beacon screen offers the code printed at the stop instead.
  */
 export function createWebBeacons(): BeaconsService {
-  const listeners = new Set<(beacons: readonly RangedBeacon[]) => void>();
+  const cycle = createReportCycle();
   let scan: LEScan | undefined;
-  let cycle: ReturnType<typeof setInterval> | undefined;
-  let heard = new Map<number, RangedBeacon>();
   let onAdvertisement: ((event: Event) => void) | undefined;
 
   const end = () => {
     scan?.stop();
     scan = undefined;
-    if (cycle) clearInterval(cycle);
-    cycle = undefined;
+    cycle.stop();
     const bluetooth = scanningBluetooth();
     if (bluetooth && onAdvertisement) bluetooth.removeEventListener('advertisementreceived', onAdvertisement);
     onAdvertisement = undefined;
@@ -55,26 +51,18 @@ export function createWebBeacons(): BeaconsService {
         const data = manufacturerData?.get(APPLE_COMPANY_ID);
         const frame = data ? parseIBeaconFrame(data) : null;
         if (!frame || typeof rssi !== 'number' || (wanted && frame.uuid !== wanted)) return;
-        heard.set(frame.minor, rangedFromFrame(frame, rssi));
+        cycle.hear(rangedFromFrame(frame, rssi));
       };
       bluetooth.addEventListener('advertisementreceived', onAdvertisement);
       scan = await bluetooth.requestLEScan({
         filters: [{ manufacturerData: [{ companyIdentifier: APPLE_COMPANY_ID }] }],
         keepRepeatedDevices: true,
       });
-      cycle = setInterval(() => {
-        const report = [...heard.values()];
-        heard = new Map();
-        for (const listener of [...listeners]) listener(report);
-      }, CYCLE_MS);
+      cycle.start();
     },
     async stop() {
       end();
     },
-    subscribe(listener) {
-      const entry = (beacons: readonly RangedBeacon[]) => listener(beacons);
-      listeners.add(entry);
-      return () => listeners.delete(entry);
-    },
+    subscribe: cycle.subscribe,
   } satisfies BeaconsService;
 }
