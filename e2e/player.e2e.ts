@@ -69,6 +69,15 @@ async function barClearOf(page: Page, floor: number) {
   return bar;
 }
 
+/** Asserts that the floating map button lies whole above the minimal bar, `bar` its box. */
+async function mapButtonAbove(page: Page, bar: { y: number }): Promise<void> {
+  const button = (await page.getByRole('button', { name: 'map-pin', exact: true }).boundingBox())!;
+  assert.ok(
+    button.y + button.height <= bar.y - 10,
+    `the map button ends at ${button.y + button.height}, the bar starts at ${bar.y}`,
+  );
+}
+
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 
 async function typeOnKeypad(page: Page, digits: string): Promise<void> {
@@ -123,7 +132,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     await page.getByText('PLAYLIST', { exact: true }).waitFor();
     const before = await playsTrack(page, 2);
     // No tab bar under the playlist of this type: the bar ends on the window's bottom edge.
-    await barClearOf(page, page.viewportSize()!.height);
+    await mapButtonAbove(page, await barClearOf(page, page.viewportSize()!.height));
     await screenshot(page, 'player-minimal');
     await title(page).click();
     await page.getByTestId('player full').waitFor();
@@ -231,7 +240,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
 describe('the player of the "Museum" type', { timeout: 240_000 }, () => {
   const served = serveInChromium(() => museum);
 
-  test('has no earpiece switch; at every size its minimal bar sits on the tab bar, and the last stop scrolls clear of it', async () => {
+  test('has no earpiece switch; at every size its minimal bar sits on the tab bar under the map button, and the last stop scrolls clear of it', async () => {
     const { page } = served.browser;
     await page.goto(served.server.url);
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
@@ -247,6 +256,7 @@ describe('the player of the "Museum" type', { timeout: 240_000 }, () => {
       await page.setViewportSize(size);
       await page.waitForTimeout(300);
       const bar = await barClearOf(page, await tabBarTop(page));
+      await mapButtonAbove(page, bar);
       const last = playlistCard(page, LAST_STOP);
       await last.scrollIntoViewIfNeeded();
       await page.mouse.move(size.width / 2, bar.y / 2);

@@ -1,29 +1,41 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ContentFixture } from '../content/__tests__/contentFixture';
 import { EventBus } from '../core/EventBus';
 import { openScreenContent } from './__tests__/screenContent';
 import { FloatingButton } from './FloatingButton';
 import { floatingBottom } from './floatingBottom';
 
-describe('floating button distance from the bottom', () => {
+const closed = { playerIsOpen: false, playerMinimal: false, playerHomeScreen: false };
+const full = { playerIsOpen: true, playerMinimal: false, playerHomeScreen: false };
+const barOnHome = { playerIsOpen: true, playerMinimal: true, playerHomeScreen: true };
+const barElsewhere = { playerIsOpen: true, playerMinimal: true, playerHomeScreen: false };
+
+describe('floating button distance from the bottom of its screen', () => {
   test.each([
-    ['createdOpen', true, false, 'App', 62],
-    ['createdOpen', true, true, 'App', 122],
-    ['createdOpen', false, true, 'App', 86],
-    ['createdClosed', true, true, 'Museum', 22],
-    ['createdClosed', false, false, 'App', 22],
-    ['setMinimal', true, false, 'App', 68],
-    ['setMinimal', true, true, 'App', 122],
-    ['setMinimal', true, true, 'Museum', 68],
-    ['setMinimal', false, true, 'App', 86],
-    ['closePlayer', true, true, 'App', 22],
-    ['closePlayer', false, false, 'App', 22],
-    ['closePlayer', false, true, 'Museum', 42],
-  ] as const)('%s, outside %s, iPhone X %s, %s: %s', (moment, outside, iphoneX, appType, bottom) => {
-    expect(floatingBottom(moment, outside, iphoneX, appType)).toBe(bottom);
+    ['player closed', 0, 22, closed],
+    // A screen off the tab bar runs under the home indicator.
+    ['player closed, with an inset', 34, 56, closed],
+    ['closed on a home screen, with an inset', 34, 22, { ...closed, playerHomeScreen: true }],
+    ['full player', 0, 182, full],
+    ['full player, with an inset', 34, 216, full],
+    ['minimal bar on a home screen', 0, 82, barOnHome],
+    ['minimal bar on a home screen, with an inset', 34, 82, barOnHome],
+    ['minimal bar elsewhere', 0, 82, barElsewhere],
+    ['minimal bar elsewhere, with an inset', 34, 116, barElsewhere],
+  ])('%s (inset %d): %d', (_, inset, bottom, place) => {
+    expect(floatingBottom(place, inset)).toBe(bottom);
   });
 });
+
+// A phone with a home indicator, the button on a screen off the tab bar.
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 34 },
+};
+const renderButton = (element: React.ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
 
 describe('FloatingButton', () => {
   let fixture: ContentFixture;
@@ -36,23 +48,28 @@ describe('FloatingButton', () => {
   afterEach(async () => {
     screen.unmount();
     bus.setPlayerIsOpen(false);
+    bus.setPlayerMinimal(false);
     await fixture.close();
   });
 
-  test('made while the player is closed it stays at 22 until the player changes form, and goes back on closing', () => {
-    bus.setPlayerIsOpen(false);
-    render(<FloatingButton icon="map-pin" type="feather" outside onPress={() => {}} />);
-    expect(bottom()).toBe(22);
-    act(() => bus.fireEvent('setMinimal', true));
-    expect(bottom()).toBe(68);
-    act(() => bus.fireEvent('closePlayer', {}));
-    expect(bottom()).toBe(22);
+  test("moves with the player's flags: up for the full player, down to the minimal bar, back when it closes", () => {
+    renderButton(<FloatingButton icon="map-pin" type="feather" onPress={() => {}} />);
+    expect(bottom()).toBe(56);
+    act(() => bus.setPlayerIsOpen(true));
+    expect(bottom()).toBe(216);
+    act(() => bus.setPlayerMinimal(true));
+    expect(bottom()).toBe(116);
+    act(() => bus.setPlayerIsOpen(false));
+    expect(bottom()).toBe(56);
   });
 
-  test('made while the player is open it starts clear of it', () => {
-    bus.setPlayerIsOpen(true);
-    render(<FloatingButton icon="layers" type="feather" outside={false} text="Piano 1" onPress={() => {}} />);
-    expect(bottom()).toBe(86);
+  test('made while the player is open it starts clear of it, with its label', () => {
+    act(() => {
+      bus.setPlayerIsOpen(true);
+      bus.setPlayerMinimal(true);
+    });
+    renderButton(<FloatingButton icon="layers" type="feather" text="Piano 1" onPress={() => {}} />);
+    expect(bottom()).toBe(116);
     expect(screen.getByText('Piano 1')).toBeTruthy();
   });
 });

@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { getBuildSettings } from '../core/buildSettings';
-import { EventBus } from '../core/EventBus';
-import { useBusListeners } from '../core/useBusListeners';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePlayerState } from '../core/usePlayerState';
 import { isIphoneX } from '../platform/window/geometry';
 import { useWindowSize } from '../platform/window/useWindowSize';
 import { FamilyIcon } from './FamilyIcon';
-import { type FloatingMoment, floatingBottom } from './floatingBottom';
+import { floatingBottom } from './floatingBottom';
 import { getStyleFromTemplate } from './styleTemplate';
 import type { IconDescription } from './styleValues';
 
@@ -15,35 +13,27 @@ export interface FloatingButtonProps {
   type: IconDescription['type'];
   position?: ViewStyle['alignSelf'];
   onPress: () => void;
-  /** On a screen (true), or inside a map or panorama view (false). */
-  outside: boolean;
   text?: string;
   /** The button's name for assistive technology when it shows no text (the icon's name otherwise). */
   label?: string;
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A pill-shaped button that floats above the content and keeps clear of the player. */
+/**
+ * A pill-shaped button that floats above the content of its screen and moves with the player, so
+ * that it stays clear of it in every form.
+ */
 export function FloatingButton({
   icon,
   type,
   position = 'flex-end',
   onPress,
-  outside,
   text,
   label,
   containerStyle,
 }: FloatingButtonProps) {
   const iphoneX = isIphoneX(useWindowSize());
-  const place = (moment: FloatingMoment) =>
-    floatingBottom(moment, outside, iphoneX, getBuildSettings().appType);
-  const [bottom, setBottom] = useState(() =>
-    place(EventBus.getInstance().getPlayerIsOpen() ? 'createdOpen' : 'createdClosed'),
-  );
-  useBusListeners({
-    setMinimal: () => setBottom(place('setMinimal')),
-    closePlayer: () => setBottom(place('closePlayer')),
-  });
+  const bottom = floatingBottom(usePlayerState(), useSafeAreaInsets().bottom);
   const side = position === 'flex-end' ? { right: iphoneX ? 12 : 22 } : {};
   return (
     <Pressable

@@ -1,27 +1,13 @@
-import type { AppType } from '../core/buildSettings';
+import { type PlayerPlace, playerOverScreen } from './playerFrame';
 
-/** When the floating button places itself. */
-export type FloatingMoment = 'createdOpen' | 'createdClosed' | 'setMinimal' | 'closePlayer';
+// The space between the button and what lies under it.
+const GAP = 22;
 
 /**
- * The button's distance from the bottom edge, clear of the player: `outside` for a button on a
- * screen, otherwise inside a map or panorama view.
+ * The floating button's distance from the bottom of its screen: clear of the part of the player
+ * over the screen and, on a screen that runs to the window's edge, of the bottom safe-area inset.
  */
-export function floatingBottom(
-  moment: FloatingMoment,
-  outside: boolean,
-  iphoneX: boolean,
-  appType: AppType,
-): number {
-  switch (moment) {
-    case 'createdOpen':
-      return outside ? (iphoneX ? 122 : 62) : 86;
-    case 'createdClosed':
-      return 22;
-    case 'setMinimal':
-      if (!outside) return 86;
-      return iphoneX && appType === 'App' ? 122 : 68;
-    case 'closePlayer':
-      return !outside && iphoneX ? 42 : 22;
-  }
+export function floatingBottom(place: PlayerPlace, insetBottom: number): number {
+  const edge = place.playerHomeScreen ? 0 : insetBottom;
+  return GAP + Math.max(playerOverScreen(place, insetBottom), edge);
 }

@@ -24,3 +24,21 @@ export function playerFrame(minimal: boolean, homeScreen: boolean, insetBottom: 
   if (homeScreen) return { height: MINIMAL_HEIGHT, bottom: TAB_BAR_HEIGHT + insetBottom, paddingBottom: 0 };
   return { height: MINIMAL_HEIGHT + insetBottom, bottom: 0, paddingBottom: insetBottom };
 }
+
+/** The player flags that the room left for it follows. */
+export interface PlayerPlace {
+  playerIsOpen: boolean;
+  playerMinimal: boolean;
+  playerHomeScreen: boolean;
+}
+
+/**
+ * How high the player panel reaches over a screen: a home screen ends at the top of the tab bar,
+ * any other at the window's bottom edge; nothing while the player is closed.
+ */
+export function playerOverScreen(place: PlayerPlace, insetBottom: number): number {
+  if (!place.playerIsOpen) return 0;
+  const frame = playerFrame(place.playerMinimal, place.playerHomeScreen, insetBottom);
+  const screenBottom = place.playerHomeScreen ? TAB_BAR_HEIGHT + insetBottom : 0;
+  return frame.bottom + frame.height - screenBottom;
+}

@@ -168,7 +168,6 @@ export function StopMap({
           icon="layers"
           type="feather"
           position="flex-end"
-          outside={false}
           text={floorTitle}
           onPress={nextFloor}
         />

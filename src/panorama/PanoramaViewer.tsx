@@ -90,7 +90,6 @@ export function PanoramaViewer({ image }: PanoramaViewerProps) {
           icon="layers"
           type="feather"
           position="flex-end"
-          outside={false}
           label="Next panorama"
           containerStyle={styles.layers}
           onPress={changeImage}

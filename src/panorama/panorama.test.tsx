@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderComponents } from '../compose/__tests__/renderComponent';
 import { compareJsonAndDb } from '../content';
 import {
@@ -72,9 +73,19 @@ function shownAddress(): string {
   return last.uri;
 }
 
+// The viewer's screen gives it the safe area, as the app's root does.
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** Draws the viewer and waits until it shows a page (or, with `expectPage` false, a moment). */
 async function openViewer(image: string[], expectPage = true) {
-  const view = render(<PanoramaViewer image={image} />);
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PanoramaViewer image={image} />
+    </SafeAreaProvider>,
+  );
   for (let waited = 0; waited < (expectPage ? 5000 : 300); waited += 20) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));

@@ -50,7 +50,6 @@ export function HomeScreenMuseum({ navigation, route }: HomeScreenMuseumProps) {
         icon="map-pin"
         type="feather"
         position="flex-end"
-        outside
         containerStyle={styles.mapButton}
         onPress={() => openRoute(navigation, 'MapsScreen')}
       />

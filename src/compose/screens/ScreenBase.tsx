@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useReducer, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { PlayerFlags } from '../../core/PlayerStore';
 import { useBusListeners } from '../../core/useBusListeners';
 import { usePlayerState } from '../../core/usePlayerState';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
@@ -11,24 +10,18 @@ import { useKeys } from '../../platform/keys/useKeys';
 import { isIphoneX } from '../../platform/window/geometry';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { HeaderBar } from '../HeaderBar';
-import { playerFrame, TAB_BAR_HEIGHT } from '../playerFrame';
-
-/** The player flags that the bottom margin follows. */
-type MarginFlags = Pick<PlayerFlags, 'playerIsOpen' | 'playerMinimal' | 'playerHomeScreen'>;
+import { type PlayerPlace, playerOverScreen } from '../playerFrame';
 
 /**
  * The room the screen leaves below its content for the player overlay: the part of the panel that
- * lies over the screen (a home screen ends at the top of the tab bar, any other at the window's
- * bottom edge); none while the player is closed or with `noBottomMargin`.
+ * lies over the screen; none with `noBottomMargin`.
  */
 export function calculateMarginBottom(
-  flags: MarginFlags,
+  flags: PlayerPlace,
   options: { insetBottom: number; noBottomMargin?: boolean },
 ): number {
-  if (options.noBottomMargin || !flags.playerIsOpen) return 0;
-  const frame = playerFrame(flags.playerMinimal, flags.playerHomeScreen, options.insetBottom);
-  const screenBottom = flags.playerHomeScreen ? TAB_BAR_HEIGHT + options.insetBottom : 0;
-  return frame.bottom + frame.height - screenBottom;
+  if (options.noBottomMargin) return 0;
+  return playerOverScreen(flags, options.insetBottom);
 }
 
 export interface ScreenBaseProps {
