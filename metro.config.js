@@ -1,7 +1,16 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // sql.js ships its engine as a wasm file; the shipped content archive is a zip asset.
 config.resolver.assetExts.push('wasm', 'zip');
+
+const zodInside = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|classic|mini)[\\/]/;
+const zodLocales = path.join(__dirname, 'tools', 'bundle', 'zodLocales.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && zodInside.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: zodLocales };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
