@@ -24,7 +24,7 @@ interface Start {
   /** Milliseconds from navigation to the home drawn. */
   homeMs: number;
   entries: Entry[];
-  /** Paths of the scripts and wasm the page loaded. */
+  /** Paths of the scripts and wasm the page asked for before the home was drawn. */
   loaded: string[];
 }
 
@@ -73,11 +73,14 @@ async function openHome(page: Page, url: string, encodings: Set<string>): Promis
         startTime,
         duration,
       }));
+    const home = entries.find((entry) => entry.name === 'home drawn');
+    // The first view's files: those asked for before the home was drawn (the other screens' code
+    // is fetched after it).
     const loaded = performance
       .getEntriesByType('resource')
+      .filter((entry) => home !== undefined && entry.startTime <= home.startTime)
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.endsWith('.js') || path.endsWith('.wasm'));
-    const home = entries.find((entry) => entry.name === 'home drawn');
     return { homeMs: home?.startTime ?? Number.NaN, entries, loaded: [...new Set(loaded)] };
   });
 }

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { before, describe, test } from 'node:test';
 import { strToU8 } from 'fflate';
 import type { Page } from 'playwright-core';
@@ -179,26 +181,40 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
     assert.ok(Math.abs(seeked.at - seeked.duration / 2) < 1, `seeked to ${seeked.at}`);
   });
 
-  test('after a first visit the app starts with the server stopped', async () => {
+  test('after a first visit the app starts with the server stopped, and opens screens it had not shown', async () => {
     const { page } = served.browser;
+    // Every script of the build, the chunks of screens not opened yet among them.
+    const scriptFolder = join(app.webDir, '_expo', 'static', 'js', 'web');
+    const scripts = (await readdir(scriptFolder))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `/_expo/static/js/web/${name}`);
+    assert.ok(scripts.length > 3, `the build is split: ${scripts.join(', ')}`);
     // The worker keeps the shell files once the start-up is over.
     await page.waitForFunction(
-      async () => {
+      async (scripts) => {
         const cache = await caches.open('cicerone-shell-v1');
         const kept = (await cache.keys()).map((request) => new URL(request.url).pathname);
         return (
           kept.includes('/') &&
           kept.some((path) => path.endsWith('.wasm')) &&
-          kept.some((path) => path.endsWith('.js'))
+          scripts.every((script) => kept.includes(script))
         );
       },
-      undefined,
+      scripts,
       { timeout: 30_000, polling: 250 },
     );
     await served.server.close();
     await page.reload();
     await homeTabs(page, ['Home', 'Impostazioni']);
     await logoShown(page);
+    await page.getByRole('button', { name: 'Mappa della città', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/map', { timeout: 15_000 });
+    await page.locator('iframe').waitFor({ timeout: 30_000 });
+    assert.deepEqual(
+      await page.getByRole('alert').allInnerTexts(),
+      [],
+      'the map screen opened without an error',
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../compose/fonts';
+import { preloadLazyComponents } from '../compose/lazyComponent';
 import { CreateComponentProvider } from '../compose/registry/createComponent';
 import { KavroLoading } from '../compose/screens/KavroLoading';
 import { NO_ACTIVE_LANGUAGE, useActiveLanguage } from '../content';
@@ -113,8 +114,15 @@ export function AppRoot() {
   useEffect(() => {
     if (!navigation || homeDrawn.current) return;
     homeDrawn.current = true;
-    // The frame after the commit is the one that shows the home.
-    requestAnimationFrame(() => markStart('home drawn'));
+    // The frame after the commit is the one that shows the home. The code the first view left out
+    // comes after it, so that the other screens open without waiting, and offline.
+    requestAnimationFrame(() => {
+      markStart('home drawn');
+      preloadLazyComponents().catch((error: unknown) => log.error('screens not fetched:', error));
+      services()
+        .codeScanner.prepare()
+        .catch((error: unknown) => log.error('code reader not fetched:', error));
+    });
   }, [navigation]);
 
   let body: React.ReactNode;

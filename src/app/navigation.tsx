@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { lazyComponent } from '../compose/lazyComponent';
 import { legibleColour } from '../compose/legibleColour';
 import { TAB_BAR_HEIGHT } from '../compose/playerFrame';
 import { ComposedRouteScreen } from '../compose/screens/ComposedRouteScreen';
@@ -13,11 +14,7 @@ import { InfoExploreCardScreen } from '../compose/screens/InfoExploreCardScreen'
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import type { MacroCategory, Track } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
-import { DownloadScreen } from '../downloads/DownloadScreen';
-import { ManageMacroScreen } from '../downloads/ManageMacroScreen';
 import { KeypadScreen } from '../guide/KeypadScreen';
-import { GeneralMapScreen } from '../mapview/GeneralMapScreen';
-import { MapsScreen } from '../mapview/MapsScreen';
 import {
   packageFromAddress,
   panoramaAddress,
@@ -33,10 +30,6 @@ import {
   type TabParams,
 } from '../navigation/routes';
 import { tabTitle } from '../navigation/tabTitles';
-import { PanoramaListScreen } from '../panorama/PanoramaListScreen';
-import { PanoramaScreen } from '../panorama/PanoramaScreen';
-import { ImageEditorScreen } from '../postcard/ImageEditorScreen';
-import { BeaconScreen } from '../proximity/BeaconScreen';
 import type { AddressTable, RouteAddress } from './linking';
 import { withErrorAlert } from './ScreenErrorBoundary';
 
@@ -44,6 +37,26 @@ const Stack = createNativeStackNavigator<StackParams>();
 const Tab = createBottomTabNavigator<TabParams>();
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
+
+// Screens the first view never shows: their code comes in chunks of their own.
+const lazyScreens = {
+  PanoramaScreen: lazyComponent(() => import('../panorama/PanoramaScreen').then((m) => m.PanoramaScreen)),
+  PanoramaListScreen: lazyComponent(() =>
+    import('../panorama/PanoramaListScreen').then((m) => m.PanoramaListScreen),
+  ),
+  MapsScreen: lazyComponent(() => import('../mapview/MapsScreen').then((m) => m.MapsScreen)),
+  GeneralMapScreen: lazyComponent(() =>
+    import('../mapview/GeneralMapScreen').then((m) => m.GeneralMapScreen),
+  ),
+  ImageEditorScreen: lazyComponent(() =>
+    import('../postcard/ImageEditorScreen').then((m) => m.ImageEditorScreen),
+  ),
+  DownloadScreen: lazyComponent(() => import('../downloads/DownloadScreen').then((m) => m.DownloadScreen)),
+  ManageMacroScreen: lazyComponent(() =>
+    import('../downloads/ManageMacroScreen').then((m) => m.ManageMacroScreen),
+  ),
+  BeaconScreen: lazyComponent(() => import('../proximity/BeaconScreen').then((m) => m.BeaconScreen)),
+};
 
 /**
  * The screens of this build by route, each guarded so that an error raised while it is built
@@ -57,14 +70,14 @@ const screens = {
   DetailScreen: withErrorAlert(DetailScreen),
   InfoExploreCardScreen: withErrorAlert(InfoExploreCardScreen),
   KeypadScreen: withErrorAlert(KeypadScreen),
-  PanoramaScreen: withErrorAlert(PanoramaScreen),
-  PanoramaListScreen: withErrorAlert(PanoramaListScreen),
-  MapsScreen: withErrorAlert(MapsScreen),
-  GeneralMapScreen: withErrorAlert(GeneralMapScreen),
-  ImageEditorScreen: withErrorAlert(ImageEditorScreen),
-  DownloadScreen: withErrorAlert(DownloadScreen),
-  ManageMacroScreen: withErrorAlert(ManageMacroScreen),
-  BeaconScreen: withErrorAlert(BeaconScreen),
+  PanoramaScreen: withErrorAlert(lazyScreens.PanoramaScreen.Component),
+  PanoramaListScreen: withErrorAlert(lazyScreens.PanoramaListScreen.Component),
+  MapsScreen: withErrorAlert(lazyScreens.MapsScreen.Component),
+  GeneralMapScreen: withErrorAlert(lazyScreens.GeneralMapScreen.Component),
+  ImageEditorScreen: withErrorAlert(lazyScreens.ImageEditorScreen.Component),
+  DownloadScreen: withErrorAlert(lazyScreens.DownloadScreen.Component),
+  ManageMacroScreen: withErrorAlert(lazyScreens.ManageMacroScreen.Component),
+  BeaconScreen: withErrorAlert(lazyScreens.BeaconScreen.Component),
 };
 
 interface StackEntry {

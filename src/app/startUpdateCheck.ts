@@ -1,13 +1,14 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { log } from '../core/log';
-import { checkUpdate as checkForUpdate } from '../downloads/checkUpdate';
 import type { RouteParams } from '../navigation/routes';
 
 /** The update check, run with the root's navigation container. */
 export type CheckUpdate = (navigator: NavigationContainerRef<RouteParams> | null) => void | Promise<void>;
 
-// The app-manager's version check; tests put their own in its place.
-let checkUpdate: CheckUpdate | null = checkForUpdate;
+// The app-manager's version check, whose code (with the downloads') is fetched when it runs; tests
+// put their own in its place.
+let checkUpdate: CheckUpdate | null = async (navigator) =>
+  (await import('../downloads/checkUpdate')).checkUpdate(navigator);
 
 /** Installs the update check that `startUpdateCheck` runs; null removes it. */
 export function setCheckUpdate(check: CheckUpdate | null): void {

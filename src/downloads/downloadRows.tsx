@@ -1,6 +1,10 @@
+import { lazyComponent } from '../compose/lazyComponent';
 import type { ComponentRow } from '../compose/registry/componentRow';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
-import { ManageMacroComponent } from './ManageMacroComponent';
+
+const { Component: ManageMacroComponent } = lazyComponent(() =>
+  import('./ManageMacroComponent').then((m) => m.ManageMacroComponent),
+);
 
 /** The downloads' rows of the component registry. */
 export const downloadRows: readonly (readonly [string, ComponentRow])[] = [

@@ -1,6 +1,10 @@
+import { lazyComponent } from '../compose/lazyComponent';
 import type { ComponentRow } from '../compose/registry/componentRow';
 import { getSchemaWithQuery } from '../content';
-import { PanoramaListComponent } from './PanoramaListComponent';
+
+const { Component: PanoramaListComponent } = lazyComponent(() =>
+  import('./PanoramaListComponent').then((m) => m.PanoramaListComponent),
+);
 
 /** The panoramas' rows of the component registry. */
 export const panoramaRows: readonly (readonly [string, ComponentRow])[] = [

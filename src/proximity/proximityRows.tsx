@@ -1,5 +1,9 @@
+import { lazyComponent } from '../compose/lazyComponent';
 import type { ComponentRow } from '../compose/registry/componentRow';
-import { BeaconComponent } from './BeaconComponent';
+
+const { Component: BeaconComponent } = lazyComponent(() =>
+  import('./BeaconComponent').then((m) => m.BeaconComponent),
+);
 
 /** The proximity rows of the component registry. */
 export const proximityRows: readonly (readonly [string, ComponentRow])[] = [

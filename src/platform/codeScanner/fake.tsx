@@ -16,6 +16,7 @@ export function createFakeCodeScanner(): FakeCodeScanner {
       shown = props;
       return null;
     },
+    prepare: async () => {},
     see(text) {
       shown?.onCode(text);
     },

@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import { createElement, useEffect, useRef } from 'react';
 import type { CodeScannerService, ScanFailure, ViewfinderProps } from './types';
 
@@ -15,13 +14,21 @@ function failureOf(error: unknown): ScanFailure {
   return name === 'NotAllowedError' || name === 'SecurityError' ? 'refused' : 'missing';
 }
 
-/** The platform's BarcodeDetector where it reads QR codes, else jsQR over a canvas copy of the frame. */
-function frameReader(): (video: HTMLVideoElement) => Promise<string | null> {
-  const Native = (globalThis as { BarcodeDetector?: DetectorConstructor }).BarcodeDetector;
+function nativeDetector(): DetectorConstructor | undefined {
+  return (globalThis as { BarcodeDetector?: DetectorConstructor }).BarcodeDetector;
+}
+
+/**
+ * The platform's BarcodeDetector where it reads QR codes, else jsQR over a canvas copy of the frame.
+ * jsQR is loaded only then: most browsers that open the scanner never need it.
+ */
+async function frameReader(): Promise<(video: HTMLVideoElement) => Promise<string | null>> {
+  const Native = nativeDetector();
   if (Native) {
     const detector = new Native({ formats: ['qr_code'] });
     return async (video) => (await detector.detect(video))[0]?.rawValue ?? null;
   }
+  const { default: jsQR } = await import('jsqr');
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
   return async (video) => {
@@ -63,7 +70,16 @@ function Viewfinder({ onCode, onFailure }: ViewfinderProps) {
       if (ended || !element) return stop();
       element.srcObject = stream;
       await element.play().catch(() => {});
-      const read = frameReader();
+      let read: (video: HTMLVideoElement) => Promise<string | null>;
+      try {
+        read = await frameReader();
+      } catch {
+        // jsQR could not be fetched (offline before it was kept): the keypad remains.
+        stop();
+        handlers.current.onFailure('missing');
+        return;
+      }
+      if (ended) return;
       const look = async () => {
         if (ended) return;
         const text = await read(element).catch(() => null);
@@ -89,5 +105,11 @@ function Viewfinder({ onCode, onFailure }: ViewfinderProps) {
 
 /** The browser's camera (getUserMedia), read frame by frame for QR codes. */
 export function createWebCodeScanner(): CodeScannerService {
-  return { available: true, Viewfinder } satisfies CodeScannerService;
+  return {
+    available: true,
+    Viewfinder,
+    async prepare() {
+      if (!nativeDetector()) await import('jsqr');
+    },
+  } satisfies CodeScannerService;
 }

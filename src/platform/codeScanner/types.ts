@@ -15,4 +15,6 @@ export interface CodeScannerService {
   readonly available: boolean;
   /** The camera's picture while it is shown, read for QR codes. */
   readonly Viewfinder: ComponentType<ViewfinderProps>;
+  /** Fetches what reading needs ahead of time, so that the scanner also works offline later. */
+  prepare(): Promise<void>;
 }
