@@ -40,22 +40,20 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 
 // Screens the first view never shows: their code comes in chunks of their own.
 const lazyScreens = {
-  PanoramaScreen: lazyComponent(() => import('../panorama/PanoramaScreen').then((m) => m.PanoramaScreen)),
+  PanoramaScreen: lazyComponent(() => import('../panorama/panoramaChunk').then((m) => m.PanoramaScreen)),
   PanoramaListScreen: lazyComponent(() =>
-    import('../panorama/PanoramaListScreen').then((m) => m.PanoramaListScreen),
+    import('../panorama/panoramaChunk').then((m) => m.PanoramaListScreen),
   ),
-  MapsScreen: lazyComponent(() => import('../mapview/MapsScreen').then((m) => m.MapsScreen)),
-  GeneralMapScreen: lazyComponent(() =>
-    import('../mapview/GeneralMapScreen').then((m) => m.GeneralMapScreen),
-  ),
+  MapsScreen: lazyComponent(() => import('../mapview/mapviewChunk').then((m) => m.MapsScreen)),
+  GeneralMapScreen: lazyComponent(() => import('../mapview/mapviewChunk').then((m) => m.GeneralMapScreen)),
   ImageEditorScreen: lazyComponent(() =>
     import('../postcard/ImageEditorScreen').then((m) => m.ImageEditorScreen),
   ),
-  DownloadScreen: lazyComponent(() => import('../downloads/DownloadScreen').then((m) => m.DownloadScreen)),
+  DownloadScreen: lazyComponent(() => import('../downloads/downloadsChunk').then((m) => m.DownloadScreen)),
   ManageMacroScreen: lazyComponent(() =>
-    import('../downloads/ManageMacroScreen').then((m) => m.ManageMacroScreen),
+    import('../downloads/downloadsChunk').then((m) => m.ManageMacroScreen),
   ),
-  BeaconScreen: lazyComponent(() => import('../proximity/BeaconScreen').then((m) => m.BeaconScreen)),
+  BeaconScreen: lazyComponent(() => import('../proximity/proximityChunk').then((m) => m.BeaconScreen)),
 };
 
 /**

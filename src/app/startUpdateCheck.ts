@@ -8,7 +8,7 @@ export type CheckUpdate = (navigator: NavigationContainerRef<RouteParams> | null
 // The app-manager's version check, whose code (with the downloads') is fetched when it runs; tests
 // put their own in its place.
 let checkUpdate: CheckUpdate | null = async (navigator) =>
-  (await import('../downloads/checkUpdate')).checkUpdate(navigator);
+  (await import('../downloads/downloadsChunk')).checkUpdate(navigator);
 
 /** Installs the update check that `startUpdateCheck` runs; null removes it. */
 export function setCheckUpdate(check: CheckUpdate | null): void {

@@ -3,7 +3,7 @@ import type { ComponentRow } from '../compose/registry/componentRow';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 
 const { Component: ManageMacroComponent } = lazyComponent(() =>
-  import('./ManageMacroComponent').then((m) => m.ManageMacroComponent),
+  import('./downloadsChunk').then((m) => m.ManageMacroComponent),
 );
 
 /** The downloads' rows of the component registry. */

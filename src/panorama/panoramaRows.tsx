@@ -3,7 +3,7 @@ import type { ComponentRow } from '../compose/registry/componentRow';
 import { getSchemaWithQuery } from '../content';
 
 const { Component: PanoramaListComponent } = lazyComponent(() =>
-  import('./PanoramaListComponent').then((m) => m.PanoramaListComponent),
+  import('./panoramaChunk').then((m) => m.PanoramaListComponent),
 );
 
 /** The panoramas' rows of the component registry. */

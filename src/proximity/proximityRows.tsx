@@ -2,7 +2,7 @@ import { lazyComponent } from '../compose/lazyComponent';
 import type { ComponentRow } from '../compose/registry/componentRow';
 
 const { Component: BeaconComponent } = lazyComponent(() =>
-  import('./BeaconComponent').then((m) => m.BeaconComponent),
+  import('./proximityChunk').then((m) => m.BeaconComponent),
 );
 
 /** The proximity rows of the component registry. */
