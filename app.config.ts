@@ -3,16 +3,18 @@ import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 import type * as GuideConfigModule from './src/core/guideConfig';
+import type * as ParseJsonModule from './src/core/parseJsonText';
 
 // Expo compiles this file alone; the shared validator is TypeScript, loaded through tsx.
 const { parseGuideConfig }: typeof GuideConfigModule = requireTs('./src/core/guideConfig.ts', __filename);
+const { parseJsonText }: typeof ParseJsonModule = requireTs('./src/core/parseJsonText.ts', __filename);
 
 // One build per guide: GUIDE names the folder under guides/, APP_TYPE may switch the flavour.
 const guideName = process.env.GUIDE ?? 'velmora';
 const configFile = join(__dirname, 'guides', guideName, 'guide.config.json');
 const guide = parseGuideConfig(
   {
-    ...JSON.parse(readFileSync(configFile, 'utf8')),
+    ...(parseJsonText(readFileSync(configFile, 'utf8')) as object),
     ...(process.env.APP_TYPE ? { appType: process.env.APP_TYPE } : {}),
   },
   configFile,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { errorMessage } from '../core/errorMessage';
+import { parseJsonText } from '../core/parseJsonText';
 import { LANGUAGE_CODES, type LanguageCode } from './records';
 
 /** A fault of one file of a content package, naming the file and the JSON path in it. */
@@ -264,8 +265,7 @@ export function packageErrors(file: string, json: unknown, error: z.ZodError): P
 export function parsePackageFile<S extends z.ZodType>(file: string, content: string, schema: S): z.output<S> {
   let json: unknown;
   try {
-    // Some editors start a UTF-8 file with a byte-order mark, which is no part of the JSON.
-    json = JSON.parse(content.startsWith('\uFEFF') ? content.slice(1) : content);
+    json = parseJsonText(content);
   } catch (error) {
     throw new PackageError(file, '', `not valid JSON: ${errorMessage(error)}`);
   }

@@ -33,14 +33,28 @@ const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: JSON forbids raw control characters in a text
 const stringPattern = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 
+/** Values nested deeper than this get no line of their own: a finding there takes its container's. */
+const NOTED_DEPTH = 256;
+
+/** An object or list being read: the brackets that close it, its path (null past NOTED_DEPTH), its next item. */
+interface Open {
+  close: '}' | ']';
+  path: string | null;
+  next: number;
+  /** True when a member (after "{", "[" or ",") comes next, false when "," or the close does. */
+  wantsMember: boolean;
+}
+
 /**
  * Scans a JSON text as `JSON.parse` reads it, noting the line where each value starts, under the
  * paths that checks print ("tracks[3].title"). A syntax fault comes back with its line and column,
- * which `JSON.parse` does not always give.
+ * which `JSON.parse` does not always give. Open objects and lists are kept on a list of their own,
+ * not on the call stack, so that any depth `JSON.parse` takes is scanned too.
  */
 export function scanJson(source: string): JsonScan {
   const text = source.charCodeAt(0) === 0xfeff ? ` ${source.slice(1)}` : source;
   const lines = new Map<string, number>();
+  const open: Open[] = [];
   let offset = 0;
   let line = 1;
 
@@ -66,51 +80,27 @@ export function scanJson(source: string): JsonScan {
     offset += match[0].length;
     return JSON.parse(match[0]) as string;
   };
-  const child = (path: string, key: string | number) =>
-    typeof key === 'number' ? `${path}[${key}]` : path === '' ? key : `${path}.${key}`;
+  const child = (path: string | null, key: string | number) =>
+    path === null || open.length >= NOTED_DEPTH
+      ? null
+      : typeof key === 'number'
+        ? `${path}[${key}]`
+        : path === ''
+          ? key
+          : `${path}.${key}`;
 
-  const readValue = (path: string): void => {
+  /** Reads a value whole, or only the bracket that opens it when it is a non-empty object or list. */
+  const startValue = (path: string | null): void => {
     skipSpace();
-    lines.set(path, line);
+    if (path !== null) lines.set(path, line);
     const c = text[offset];
-    if (c === '{') {
+    if (c === '{' || c === '[') {
       offset++;
       skipSpace();
-      if (text[offset] === '}') {
-        offset++;
-        return;
-      }
-      for (;;) {
-        skipSpace();
-        if (text[offset] !== '"')
-          throw new ScanError(offset, `expected a field name in quotes, found ${describe()}`);
-        const key = readString();
-        expect(':', '":" after a field name');
-        readValue(child(path, key));
-        skipSpace();
-        if (text[offset] === ',') offset++;
-        else if (text[offset] === '}') {
-          offset++;
-          return;
-        } else throw new ScanError(offset, `expected "," or "}" after a field, found ${describe()}`);
-      }
-    }
-    if (c === '[') {
-      offset++;
-      skipSpace();
-      if (text[offset] === ']') {
-        offset++;
-        return;
-      }
-      for (let index = 0; ; index++) {
-        readValue(child(path, index));
-        skipSpace();
-        if (text[offset] === ',') offset++;
-        else if (text[offset] === ']') {
-          offset++;
-          return;
-        } else throw new ScanError(offset, `expected "," or "]" after an item, found ${describe()}`);
-      }
+      const close = c === '{' ? '}' : ']';
+      if (text[offset] === close) offset++;
+      else open.push({ close, path, next: 0, wantsMember: true });
+      return;
     }
     if (c === '"') {
       readString();
@@ -128,8 +118,43 @@ export function scanJson(source: string): JsonScan {
     offset += number[0].length;
   };
 
+  /** The next member of the innermost open object or list: a field name and its value, or an item. */
+  const startMember = (frame: Open): void => {
+    frame.wantsMember = false;
+    if (frame.close === ']') {
+      startValue(child(frame.path, frame.next++));
+      return;
+    }
+    skipSpace();
+    if (text[offset] !== '"')
+      throw new ScanError(offset, `expected a field name in quotes, found ${describe()}`);
+    const key = readString();
+    expect(':', '":" after a field name');
+    startValue(child(frame.path, key));
+  };
+
+  /** After a member: "," asks for the next one, the closing bracket ends the object or list. */
+  const endMember = (frame: Open): void => {
+    skipSpace();
+    if (text[offset] === ',') {
+      offset++;
+      frame.wantsMember = true;
+    } else if (text[offset] === frame.close) {
+      offset++;
+      open.pop();
+    } else {
+      const after = frame.close === '}' ? '"," or "}" after a field' : '"," or "]" after an item';
+      throw new ScanError(offset, `expected ${after}, found ${describe()}`);
+    }
+  };
+
   try {
-    readValue('');
+    startValue('');
+    while (open.length > 0) {
+      const frame = open[open.length - 1]!;
+      if (frame.wantsMember) startMember(frame);
+      else endMember(frame);
+    }
     skipSpace();
     if (offset < text.length)
       throw new ScanError(offset, `expected the end of the file, found ${describe()}`);

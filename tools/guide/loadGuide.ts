@@ -11,6 +11,7 @@ import {
 } from '../../src/content/packageFormat';
 import { LANGUAGE_CODES } from '../../src/content/records';
 import { type GuideConfig, guideConfigSchema } from '../../src/core/guideConfig';
+import { parseJsonText } from '../../src/core/parseJsonText';
 import { scanJson } from './jsonLocations';
 import { listFiles } from './listFiles';
 
@@ -52,7 +53,7 @@ async function readJson(folder: string, file: string, problems: PackageError[]):
     return undefined;
   }
   try {
-    return JSON.parse(text);
+    return parseJsonText(text);
   } catch (error) {
     // The scan says what is wrong in plain words; its line and column are added when printed.
     const scan = scanJson(text);
