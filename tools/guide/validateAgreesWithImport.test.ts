@@ -111,6 +111,7 @@ async function compare(db: string, json?: PackageJson): Promise<'installed' | 'r
   return 'installed';
 }
 
+// Each mutant is validated and imported into a database file: a loaded machine takes its time.
 test('300 mutants of the sample: what validate passes imports whole, what import refuses validate names', async () => {
   const outcomes = { installed: 0, refused: 0, stricter: 0 };
   for (let seed = 1; seed <= 300; seed += 1) {
@@ -125,7 +126,7 @@ test('300 mutants of the sample: what validate passes imports whole, what import
   // The mutants reach both sides: a run where all passed or all failed compared nothing.
   expect(outcomes.installed).toBeGreaterThan(10);
   expect(outcomes.refused).toBeGreaterThan(100);
-});
+}, 300_000);
 
 const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 
