@@ -10,8 +10,9 @@ const { parseGuideConfig }: typeof GuideConfigModule = requireTs('./src/core/gui
 const { parseJsonText }: typeof ParseJsonModule = requireTs('./src/core/parseJsonText.ts', __filename);
 
 // One build per guide: GUIDE names the folder under guides/, APP_TYPE may switch the flavour.
+// GUIDE_CONFIG names the build settings file itself (`guide preview` writes one of its own).
 const guideName = process.env.GUIDE ?? 'velmora';
-const configFile = join(__dirname, 'guides', guideName, 'guide.config.json');
+const configFile = process.env.GUIDE_CONFIG || join(__dirname, 'guides', guideName, 'guide.config.json');
 const guide = parseGuideConfig(
   {
     ...(parseJsonText(readFileSync(configFile, 'utf8')) as object),

@@ -2,14 +2,15 @@
 // - /documents/...: files of the origin's private file system (the unpacked content package), for
 //   pictures, audio, video and frames, with byte ranges so that media can seek, and a folder's
 //   index page for the folder's address (the panorama pages);
-// - everything else but the content server, app-manager and event paths: the app shell, from the
+// - everything else but the content server, app-manager, event and preview paths: the app shell, from the
 //   network when it answers and from the cache when it does not, so that the guide starts offline.
 
 const DOCUMENTS_PREFIX = '/documents/';
 const SHELL_CACHE = 'cicerone-shell-v1';
 // The shell page is kept under one key: every app route is answered by the same page.
 const SHELL_PAGE = '/';
-const NETWORK_ONLY = ['/content/', '/manager/', '/events'];
+// '/preview/': the event stream and script of `guide preview`, which no cache may hold.
+const NETWORK_ONLY = ['/content/', '/manager/', '/events', '/preview/'];
 
 const TYPES = {
   html: 'text/html; charset=utf-8',

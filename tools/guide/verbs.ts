@@ -3,6 +3,7 @@ import { importVerb } from './import';
 import { mapsVerb } from './maps';
 import { newVerb } from './new';
 import { packVerb } from './pack';
+import { previewVerb } from './preview';
 import { qrVerb } from './qr';
 import { referenceVerb } from './reference';
 import { serveVerb } from './serve';
@@ -18,6 +19,7 @@ export const verbs: Readonly<Record<string, GuideVerb>> = {
   maps: mapsVerb,
   pack: packVerb,
   serve: serveVerb,
+  preview: previewVerb,
   reference: referenceVerb,
   qr: qrVerb,
 };

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { z } from 'zod';
@@ -12,12 +13,21 @@ import { resolveSafePath } from './resolveSafePath';
 import { sendFile } from './sendFile';
 import { usageEventSchema } from './usageEvent';
 
+/** What a tool adds to the server (`guide preview`): paths of its own, and HTML in the app's page. */
+export interface PageHooks {
+  /** Answers a request of the tool's own and resolves to true, or to false to leave it to the server. */
+  route(rawPath: string, request: IncomingMessage, response: ServerResponse): Promise<boolean>;
+  /** Added to the head of the app's page. */
+  pageHead: string;
+}
+
 export interface HandlerOptions {
   /** Output folder of `guide pack`: served under /content/; its manifest answers /manager/get. */
   contentDir: string;
   /** The exported web app, served at / when given. */
   webDir?: string;
   events: EventLog;
+  pageHooks?: PageHooks;
 }
 
 const bodyLimit = 16 * 1024;
@@ -61,6 +71,29 @@ function eventsQuery(target: string): { since?: string; limit: number } {
   return { since: time === undefined ? undefined : new Date(time).toISOString(), limit: count };
 }
 
+/** The app's page, with what the hooks add to its head. */
+async function sendPage(
+  options: HandlerOptions,
+  request: IncomingMessage,
+  response: ServerResponse,
+  page: string,
+) {
+  const hooks = options.pageHooks;
+  if (!hooks) return sendFile(request, response, page, { 'Cache-Control': 'no-cache' });
+  const html = await readFile(page, 'utf8').catch(() => null);
+  if (html === null) return false;
+  const body = html.includes('</head>')
+    ? html.replace('</head>', `${hooks.pageHead}</head>`)
+    : `${hooks.pageHead}${html}`;
+  response.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-cache',
+  });
+  response.end(request.method === 'HEAD' ? undefined : body);
+  return true;
+}
+
 function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
@@ -70,6 +103,7 @@ async function route(options: HandlerOptions, request: IncomingMessage, response
   if (!target.startsWith('/')) throw new HttpError(400, 'bad request target');
   // Routing and path checks work on the raw path: URL parsing would fold "/a/../b" away unseen.
   const rawPath = target.split('?', 1)[0] ?? '/';
+  if (await options.pageHooks?.route(rawPath, request, response)) return;
   const api = isUnder(rawPath, '/content') || isUnder(rawPath, '/manager') || isUnder(rawPath, '/events');
   if (api) {
     for (const [name, value] of Object.entries(cors)) response.setHeader(name, value);
@@ -124,14 +158,14 @@ async function route(options: HandlerOptions, request: IncomingMessage, response
 
   if (options.webDir !== undefined && !api) {
     allow(request, ['GET', 'HEAD']);
+    const page = join(options.webDir, 'index.html');
+    if (rawPath === '/index.html' && (await sendPage(options, request, response, page))) return;
     const file = await resolveSafePath(options.webDir, rawPath);
     if (file !== null && (await sendFile(request, response, file, { 'Cache-Control': cacheControl(file) })))
       return;
     // App routes ("/DetailScreen") have no file: the app's page answers them; a missing asset is a 404.
     const last = rawPath.split('/').pop() ?? '';
-    const page = join(options.webDir, 'index.html');
-    if (!last.includes('.') && (await sendFile(request, response, page, { 'Cache-Control': 'no-cache' })))
-      return;
+    if (!last.includes('.') && (await sendPage(options, request, response, page))) return;
   }
   throw new HttpError(404, 'not found');
 }

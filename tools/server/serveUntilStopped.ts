@@ -3,6 +3,7 @@ import type { GuideIo } from '../guide/verb';
 import { EventLog } from './EventLog';
 import { serverPort } from './serverPort';
 import { startServer } from './startServer';
+import { untilStopped } from './untilStopped';
 
 /**
  * Runs the local server for `contentDir` (and the web app in `webDir`) until the process is told
@@ -31,14 +32,6 @@ export async function serveUntilStopped(
       '',
     ].join('\n'),
   );
-  await new Promise<void>((resolve) => {
-    const stop = () => {
-      process.off('SIGINT', stop);
-      process.off('SIGTERM', stop);
-      resolve();
-    };
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
-  });
+  await untilStopped();
   await server.close();
 }

@@ -34,7 +34,16 @@ export async function prepareApp(
   io: GuideIo,
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): Promise<PreparedApp> {
-  const guideDir = await guideFolder(root, env.GUIDE);
+  return prepareGuide(root, await guideFolder(root, env.GUIDE), io, env);
+}
+
+/** `prepareApp` for the guide in `guideDir`, wherever it lies. */
+export async function prepareGuide(
+  root: string,
+  guideDir: string,
+  io: GuideIo,
+  env: Readonly<Record<string, string | undefined>>,
+): Promise<PreparedApp> {
   const contentDir = join(root, 'dist', 'content');
   const hashFile = join(root, 'dist', 'content.sha256');
   const hash = await hashSources([guideDir, join(root, 'tools', 'guide'), join(root, 'src', 'content')]);
