@@ -263,6 +263,21 @@ test.each(cases)('%s is reported with file and path, exit 1', async (_, breakIt,
   expect(code).toBe(1);
 });
 
+test('what the app would refuse to unpack is an error before anything is packed', async () => {
+  const guide = fixtureGuide();
+  // One text of a single letter: its file deflates past any ratio a real file reaches.
+  guide.language.content.it!.t2_desc_1 = 'a'.repeat(2_000_000);
+  await writeGuide(dir, { ...guide, config: { ...guide.config, unpackLimitMB: 1 } as typeof guide.config });
+  const { code, lines } = await run(dir);
+  expect(lines.filter((line) => !line.includes('warning:'))).toEqual([
+    expect.stringMatching(
+      /^language\/data\.json: 1\.9 MB that deflate \d+ times, past the 500 times the app unpacks an archive entry by: it would refuse the archive$/,
+    ),
+    "guide.config.json: unpackLimitMB: the package's files come to 1.9 MB, past the 1 MB the app unpacks from one archive",
+  ]);
+  expect(code).toBe(1);
+});
+
 test('a file that is not JSON is named, and the other files are still checked', async () => {
   const guide = fixtureGuide();
   delete (guide.language.content as Record<string, unknown>).jp;

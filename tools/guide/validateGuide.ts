@@ -10,6 +10,7 @@ import { checkScreens } from './checkScreens';
 import { checkTextKeys } from './checkTextKeys';
 import { checkTextSizes } from './checkTextSizes';
 import { checkTheme } from './checkTheme';
+import { checkUnpackLimits } from './checkUnpackLimits';
 import { PackageWarning } from './findings';
 import { type LoadedGuide, loadGuide } from './loadGuide';
 
@@ -35,6 +36,7 @@ export async function validateGuide(
     ...checkTextSizes(guide),
     ...(await checkPageFiles(guide)),
     ...(await checkTheme(guide)),
+    ...(await checkUnpackLimits(guide)),
   ];
   return {
     guide,

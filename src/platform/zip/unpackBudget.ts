@@ -3,7 +3,7 @@ import type { UnzipLimits } from './types';
 
 const LOCAL_HEADER_SIZE = 30;
 /** Entries smaller than this may compress past the ratio limit (a file of spaces): too small to matter. */
-const RATIO_FLOOR = 1 << 20;
+export const RATIO_FLOOR = 1 << 20;
 
 export const DEFAULT_UNZIP_LIMITS: UnzipLimits = { maxBytes: 2 ** 31, maxRatio: 500 };
 
