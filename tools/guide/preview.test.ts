@@ -159,6 +159,8 @@ test('a broken file reaches the terminal and the pages with its line, and what w
 
     await save('tracks.1.json', (text) => text.replace('"index": 2\n', '"index": 2,\n'));
     expect((await page.next()).event).toBe('content');
+    // The page that went away is told nothing more.
+    expect(output).toMatch(/preview: packed; 1 open page\(s\) take the new content/);
   } finally {
     page.close();
   }

@@ -68,7 +68,8 @@ export class PreviewChannel {
     // A page that lost the stream tries again after a second.
     response.write('retry: 1000\n\n');
     this.pages.add(response);
-    request.on('close', () => this.pages.delete(response));
+    // The response closes when the page goes (the request itself may close as soon as it is read).
+    response.on('close', () => this.pages.delete(response));
     this.send('hello', { generation: this.generation }, [response]);
     if (this.problemLines) this.send('problems', { findings: this.problemLines }, [response]);
     return true;
