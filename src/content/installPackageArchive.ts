@@ -1,21 +1,21 @@
 import { getBuildSettings } from '../core/buildSettings';
 import { services } from '../platform/services';
 import { moveFilesOver } from './moveFilesOver';
-import { resourcesDir } from './packageFiles';
+import { resourcesDir, unpackLimits } from './packageFiles';
 
 /** A package archive's files, unpacked and checked beside the installed ones. */
 const stagingDir = () => `${getBuildSettings().DocumentDir}/resources.download`;
 
 /**
  * Installs a package archive (a package's media in one language) into `resources/`: it is unpacked
- * whole beside the installed content first, so an archive that fails to unpack leaves nothing
- * under `resources/`; only then do its files take their places there.
+ * whole beside the installed content first, within this build's unpack limit, so an archive that
+ * fails to unpack leaves nothing under `resources/`; only then do its files take their places there.
  */
 export async function installPackageArchive(archivePath: string): Promise<void> {
   const { files, zip } = services();
   await files.remove(stagingDir());
   try {
-    await zip.unzip(archivePath, stagingDir());
+    await zip.unzip(archivePath, stagingDir(), unpackLimits());
   } catch (error) {
     await files.remove(stagingDir()).catch(() => {});
     throw error;

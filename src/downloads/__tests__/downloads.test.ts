@@ -247,6 +247,11 @@ describe('downloadContent of a package', () => {
       },
       'Errore di download',
     ],
+    [
+      "an archive that unpacks to more than the build's unpack limit",
+      () => initBuildSettings({ ...getBuildSettings(), unpackLimitBytes: 20 }),
+      'Errore di download',
+    ],
   ])('%s: false, the package stays as it was, and nothing is left behind', async (_case, breakIt, alert) => {
     await install();
     const bytes = archiveOf({ 'it/audio/3.mp3': 'audio of three', 'it/audio/1.mp3': 'new audio' });
