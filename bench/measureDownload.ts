@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { unzipSync } from 'fflate';
 import { buildPage } from '../e2e/buildPage';
 import { callPage, pageReady } from '../e2e/callPage';
-import { launchChromium } from '../e2e/chromium';
+import { chromiumProcesses, launchChromium } from '../e2e/chromium';
 import type { DownloadPage } from '../e2e/pages/download';
 import { median } from './median';
 
@@ -22,13 +22,9 @@ export interface DownloadFigures {
 
 /** The renderer processes of the Chromium that uses `profileDir`. */
 async function rendererPids(profileDir: string): Promise<number[]> {
-  const pids: number[] = [];
-  for (const name of await readdir('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    const command = await readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '');
-    if (command.includes('--type=renderer') && command.includes(profileDir)) pids.push(Number(name));
-  }
-  return pids;
+  return (await chromiumProcesses(profileDir))
+    .filter(({ command }) => command.includes('--type=renderer'))
+    .map(({ pid }) => pid);
 }
 
 async function status(pid: number, field: 'VmRSS' | 'VmHWM'): Promise<number> {

@@ -1,5 +1,5 @@
 import { accessSync, constants } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -42,6 +42,8 @@ export interface Browser {
   profileDir: string;
   /** Closes the browser; the profile stays until `dispose`. */
   close(): Promise<void>;
+  /** Kills every process of the browser at once, as the system ends an app; the profile stays. */
+  kill(): Promise<void>;
   /** Closes the browser and deletes its profile. */
   dispose(): Promise<void>;
 }
@@ -103,9 +105,27 @@ export async function launchChromium(profileDir?: string, options: LaunchOptions
     page,
     profileDir: dir,
     close,
+    async kill() {
+      const closed = new Promise((resolve) => context.once('close', resolve));
+      for (const { pid } of await chromiumProcesses(dir)) process.kill(pid, 'SIGKILL');
+      await closed;
+    },
     async dispose() {
       await close();
       await rm(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** The running processes of the Chromium that uses `profileDir`, with their command lines. */
+export async function chromiumProcesses(profileDir: string): Promise<{ pid: number; command: string }[]> {
+  const found: { pid: number; command: string }[] = [];
+  for (const name of await readdir('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const command = await readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '');
+    // The browser's own arguments are NUL-separated; its children rewrite theirs into one line.
+    if (command.split(/[\0 ]/).includes(`--user-data-dir=${profileDir}`))
+      found.push({ pid: Number(name), command });
+  }
+  return found;
 }

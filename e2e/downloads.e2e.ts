@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rm } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
-import type { PackManifest } from '../tools/guide/packManifest';
 import { axeViolations } from './axe';
-import { type Fault, type FaultServer, sha256Hex, startFaultServer } from './faultServer';
+import { fakeCharger, plugIn } from './charger';
+import { type Fault, type FaultServer, startFaultServer } from './faultServer';
+import { installedContent, leftovers } from './installedContent';
+import { BUNDLE, newerPack } from './newerPack';
 import { screenshot } from './screenshot';
 import { serveInChromium } from './serveInChromium';
 import { exportWebApp, type WebApp } from './webApp';
 
-const BUNDLE = 'com.kavrodesign.velmora';
 const MUSEO = 'Il Museo Civico';
 
 let app: WebApp;
@@ -31,62 +29,6 @@ const packageButton = (page: Page, title: string) =>
 async function openShowcase(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('group', { name: 'Il centro storico' }).waitFor({ timeout: 60_000 });
-}
-
-/**
- * What a failed download must leave as it was: every file under resources/ with its size, and the
- * saved content database, as a hash of its bytes.
- */
-function installedState(page: Page): Promise<{ files: string[]; database: string }> {
-  // No named functions inside: the page does not have the helpers the test's compiler adds for them.
-  return page.evaluate(async () => {
-    const files: string[] = [];
-    const root = await navigator.storage.getDirectory();
-    const documents = await root.getDirectoryHandle('documents');
-    const folders: [FileSystemDirectoryHandle, string][] = [
-      [await documents.getDirectoryHandle('resources'), ''],
-    ];
-    for (let next = folders.pop(); next; next = folders.pop()) {
-      const [dir, path] = next;
-      for await (const [name, handle] of (
-        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries()) {
-        if (handle.kind === 'directory')
-          folders.push([handle as FileSystemDirectoryHandle, `${path}${name}/`]);
-        else files.push(`${path}${name} ${(await (handle as FileSystemFileHandle).getFile()).size}`);
-      }
-    }
-    const database = await new Promise<string>((resolve, reject) => {
-      const request = indexedDB.open('cicerone-sql', 1);
-      request.onerror = () => reject(request.error);
-      request.onsuccess = () => {
-        const read = request.result.transaction('files').objectStore('files').getAll();
-        read.onerror = () => reject(read.error);
-        read.onsuccess = async () => {
-          const parts: string[] = [];
-          for (const bytes of read.result as Uint8Array[]) {
-            const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
-            parts.push(
-              Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join(''),
-            );
-          }
-          resolve(parts.join(','));
-        };
-      };
-    });
-    return { files: files.sort(), database };
-  });
-}
-
-/** Files the downloads leave in the documents folder beside resources/. */
-function leftovers(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-    const names: string[] = [];
-    for await (const name of (documents as unknown as { keys(): AsyncIterable<string> }).keys())
-      if (name !== 'resources') names.push(name);
-    return names;
-  });
 }
 
 describe('package downloads in the "App" type', { timeout: 300_000 }, () => {
@@ -177,7 +119,7 @@ describe('package downloads in the "App" type', { timeout: 300_000 }, () => {
   test('the download screen passes axe-core and answers the keyboard; going to the background cancels the download', async () => {
     const { page } = served.browser;
     await openShowcase(page, served.server.url);
-    const before = await installedState(page);
+    const before = await installedContent(page);
     // The disabled package goes to the download screen too; its question is answered by keyboard.
     server.faults.set(`/content/${BUNDLE}/it/4.zip`, 'stall');
     await packageButton(page, 'I giardini di Villa Oriani').focus();
@@ -205,7 +147,7 @@ describe('package downloads in the "App" type', { timeout: 300_000 }, () => {
         if (name !== 'resources') return false;
       return true;
     });
-    assert.deepEqual(await installedState(page), before);
+    assert.deepEqual(await installedContent(page), before);
     server.faults.clear();
   });
 });
@@ -231,7 +173,7 @@ describe('downloads that fail leave what is installed as it was', { timeout: 300
     test(`${name}: ${alert ? `the alert "${alert}"` : 'no message'}, nothing changed`, async () => {
       const { page } = served.browser;
       await openShowcase(page, served.server.url);
-      const before = await installedState(page);
+      const before = await installedContent(page);
       server.faults.set(archive, fault);
       await packageButton(page, MUSEO).click();
       await page.getByRole('button', { name: 'OK' }).click();
@@ -241,7 +183,7 @@ describe('downloads that fail leave what is installed as it was', { timeout: 300
       }
       await page.getByRole('group', { name: MUSEO }).waitFor({ timeout: 30_000 });
       assert.equal(await packageButton(page, MUSEO).innerText(), 'Scarica');
-      assert.deepEqual(await installedState(page), before);
+      assert.deepEqual(await installedContent(page), before);
       assert.deepEqual(await leftovers(page), []);
       server.faults.clear();
     });
@@ -284,30 +226,6 @@ async function requested(server: FaultServer, from: number, expected: string[]):
   }
 }
 
-/**
- * A second pack of the sample guide: the update archive with one changed text and newer versions,
- * and a manifest that announces them.
- */
-async function newerPack(contentDir: string): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'cicerone-update-'));
-  await cp(contentDir, dir, { recursive: true });
-  const manifest = JSON.parse(await readFile(join(dir, 'manifest.json'), 'utf8')) as PackManifest;
-  const path = `${BUNDLE}/update/resources.zip`;
-  const files = unzipSync(new Uint8Array(await readFile(join(dir, path))));
-  const language = JSON.parse(strFromU8(files['language/data.json']!));
-  language.content.it.vetrina_title = 'Scopri la nuova Velmora';
-  language.version = '2';
-  files['language/data.json'] = strToU8(JSON.stringify(language));
-  const bytes = zipSync(files);
-  await writeFile(join(dir, path), bytes);
-  manifest.versions = { ...manifest.versions, dataVersion: '2' };
-  manifest.archives = manifest.archives.map((entry) =>
-    entry.path === path ? { path, size: bytes.length, sha256: sha256Hex(bytes) } : entry,
-  );
-  await writeFile(join(dir, 'manifest.json'), JSON.stringify(manifest));
-  return dir;
-}
-
 describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
   const served = serveInChromium(() => app);
   let server: FaultServer;
@@ -327,7 +245,7 @@ describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
     const { page } = served.browser;
     await openShowcase(page, served.server.url);
     await page.getByText('Scopri Velmora', { exact: true }).first().waitFor();
-    const before = await installedState(page);
+    const before = await installedContent(page);
     server.serve(newer);
     server.faults.set(`/content/${BUNDLE}/update/resources.zip`, 'status-500');
     const asked = server.requests.length;
@@ -342,7 +260,7 @@ describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
     await page.getByText('Scopri Velmora', { exact: true }).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText('Download in corso…', { exact: true }).count(), 0);
-    assert.deepEqual(await installedState(page), before);
+    assert.deepEqual(await installedContent(page), before);
     server.faults.clear();
   });
 
@@ -373,39 +291,15 @@ describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
 describe('package management in the "Museum" type', { timeout: 300_000 }, () => {
   const served = serveInChromium(() => museum);
 
-  before(async () => {
-    // A charger the test plugs in: this machine has no battery to report one.
-    // Plain script text: the test's compiler would add helpers the page does not have.
-    await served.browser.context.addInitScript({
-      content: `
-        const battery = Object.assign(new EventTarget(), { charging: false });
-        Object.defineProperty(navigator, 'getBattery', { value: () => Promise.resolve(battery) });
-        window.setCharging = (charging) => {
-          battery.charging = charging;
-          battery.dispatchEvent(new Event('chargingchange'));
-        };
-      `,
-    });
-  });
+  before(() => fakeCharger(served.browser.context));
 
-  const setCharging = (page: Page, charging: boolean) =>
-    page.evaluate(
-      (value) => (window as unknown as { setCharging(on: boolean): void }).setCharging(value),
-      charging,
-    );
   const box = (page: Page, title: string) => page.getByRole('checkbox', { name: title });
-
-  async function openManagement(page: Page): Promise<void> {
-    await setCharging(page, false);
-    await setCharging(page, true);
-    await page.getByRole('button', { name: 'ITINERARI' }).waitFor({ timeout: 15_000 });
-  }
 
   test('plugging in opens it; the packages switch by keyboard, the last one stays on, and "SALVA" keeps the choice', async () => {
     const { page } = served.browser;
     await page.goto(served.server.url);
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
-    await openManagement(page);
+    await plugIn(page);
     await page.getByRole('button', { name: 'ITINERARI' }).focus();
     await page.keyboard.press('Enter');
     await box(page, 'Il porto').waitFor();
@@ -418,7 +312,7 @@ describe('package management in the "Museum" type', { timeout: 300_000 }, () => 
     await page.getByRole('button', { name: 'SALVA' }).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 30_000 });
 
-    await openManagement(page);
+    await plugIn(page);
     await page.getByRole('button', { name: 'ITINERARI' }).click();
     assert.equal(await box(page, 'Il porto').getAttribute('aria-checked'), 'false');
     assert.equal(await box(page, 'Il centro storico').getAttribute('aria-checked'), 'true');
@@ -443,7 +337,7 @@ describe('package management in the "Museum" type', { timeout: 300_000 }, () => 
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 30_000 });
     assert.deepEqual(await leftovers(page), []);
     // The content is the package's again: every package as its file says.
-    await openManagement(page);
+    await plugIn(page);
     await page.getByRole('button', { name: 'ITINERARI' }).click();
     assert.equal(await box(page, 'Il porto').getAttribute('aria-checked'), 'true');
   });
