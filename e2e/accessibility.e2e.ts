@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
+import { fakeCharger, plugIn } from './charger';
 import { playlistCard } from './playlistCard';
 import { encodePng } from './pngFile';
 import { serveInChromium } from './serveInChromium';
 import { tab } from './tab';
+import { isFocused, tabTo } from './tabTo';
 import { exportWebApp, type WebApp } from './webApp';
 
 let museum: WebApp;
@@ -16,6 +18,22 @@ before(async () => {
   museum = await exportWebApp('Museum');
   app = await exportWebApp('App');
 });
+
+/**
+ * Holds the requests for `pattern` until the returned function lets them, and every later one,
+ * go on or fail.
+ */
+async function holdRequests(page: Page, pattern: string): Promise<(outcome: 'go on' | 'fail') => void> {
+  let release!: (outcome: 'go on' | 'fail') => void;
+  const decided = new Promise<'go on' | 'fail'>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    if ((await decided) === 'go on') await route.fallback();
+    else await route.abort();
+  });
+  return release;
+}
 
 /** Walks the screens; each violation is reported with the screen it was found on. */
 function walk(page: Page) {
@@ -81,12 +99,33 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await judge('the settings');
     assert.deepEqual(found, []);
   });
+
+  test('the question before a download and the download screen, by keyboard', async () => {
+    const { page } = served.browser;
+    const { judge, found } = walk(page);
+    const museo = page.getByRole('group', { name: 'Il Museo Civico' });
+    const release = await holdRequests(page, '**/it/2.zip');
+    await page.goto(served.server.url);
+    await museo.getByRole('button', { name: 'Scarica' }).waitFor({ timeout: 60_000 });
+    await museo.getByRole('button').focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Attenzione', { exact: true }).waitFor({ timeout: 15_000 });
+    await judge('the question before a download');
+    await tabTo(page, page.getByRole('button', { name: 'OK' }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('progressbar', { name: 'Download in corso…' }).waitFor({ timeout: 15_000 });
+    await judge('the download screen');
+    release('go on');
+    await museo.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
+    assert.deepEqual(found, []);
+  });
 });
 
 describe('every screen of the "Museum" type passes axe', { timeout: 300_000 }, () => {
   const served = serveInChromium(() => museum);
 
   before(async () => {
+    await fakeCharger(served.browser.context);
     await served.browser.page.goto(served.server.url);
     await served.browser.page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
   });
@@ -103,6 +142,48 @@ describe('every screen of the "Museum" type passes axe', { timeout: 300_000 }, (
     await judge('the beacon tab');
     await tab(page, 'Impostazioni').click();
     await judge('the settings');
+    assert.deepEqual(found, []);
+  });
+
+  test('the package management screen and its dialogs, by keyboard', async () => {
+    const { page } = served.browser;
+    const { judge, found } = walk(page);
+    await plugIn(page);
+    await judge('the package management screen');
+    await tabTo(page, page.getByRole('button', { name: 'ITINERARI' }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('checkbox', { name: 'Il porto' }).waitFor();
+    await judge('the package list');
+    await tabTo(page, page.getByRole('button', { name: 'SCARICA CONTENUTO' }));
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('textbox', {
+      name: "Inserisci l'url per scaricare nello specifico, o lascia vuoto per il download automatico",
+    });
+    const ok = page.getByRole('dialog', { name: 'SCARICA CONTENUTO' }).getByRole('button', { name: 'OK' });
+    await field.waitFor({ timeout: 15_000 });
+    await judge('the address dialog');
+    // The keyboard is in the dialog and stays there.
+    assert.equal(await isFocused(field), true, 'the address field has the focus');
+    await page.keyboard.press('Tab');
+    assert.equal(await isFocused(ok), true, 'Tab goes to OK');
+    await page.keyboard.press('Tab');
+    assert.equal(await isFocused(field), true, 'Tab goes round to the field');
+    // Escape is the back action, which the dialog refuses with a notice.
+    await page.keyboard.press('Escape');
+    await page.getByText('Modal has been closed.', { exact: true }).waitFor();
+    await page.keyboard.press('Enter');
+    await page.getByText('Modal has been closed.', { exact: true }).waitFor({ state: 'detached' });
+    await field.waitFor();
+
+    const release = await holdRequests(page, '**/audio/resources.zip');
+    await field.fill('');
+    await tabTo(page, ok);
+    await page.keyboard.press('Enter');
+    await page.getByRole('progressbar', { name: 'Download in corso…' }).waitFor({ timeout: 15_000 });
+    await judge('the download dialog');
+    release('fail');
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByRole('button', { name: 'SALVA' }).waitFor();
     assert.deepEqual(found, []);
   });
 });

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { holdFocus } from '../platform/focus';
 
 export interface FullScreenDialogProps {
   visible: boolean;
@@ -12,9 +13,12 @@ export interface FullScreenDialogProps {
 
 /**
  * A dialog over the whole of the component that holds it, drawn in the page (so it sits inside
- * the screen's landmarks), with the system's back action handed to `onBack`.
+ * the screen's landmarks), with the system's back action (Escape on a keyboard) handed to
+ * `onBack`; the keyboard stays inside it while it is shown.
  */
 export function FullScreenDialog({ visible, label, onBack, children }: FullScreenDialogProps) {
+  const view = useRef<View>(null);
+  useEffect(() => (visible ? holdFocus(view.current, onBack) : undefined), [visible, onBack]);
   useEffect(() => {
     if (!visible) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -25,7 +29,14 @@ export function FullScreenDialog({ visible, label, onBack, children }: FullScree
   }, [visible, onBack]);
   if (!visible) return null;
   return (
-    <View style={styles.overlay} role="dialog" aria-modal aria-label={label}>
+    <View
+      ref={view}
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+    >
       {children}
     </View>
   );

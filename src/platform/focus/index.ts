@@ -1,0 +1,40 @@
+import type { HoldFocus } from './types';
+
+const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
+
+/** A modal view in the page: its first control takes the focus, and Tab stays among its controls. */
+export const holdFocus: HoldFocus = (view, onEscape) => {
+  if (!(view instanceof HTMLElement)) return () => {};
+  const controls = () =>
+    Array.from(view.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+      (control) => !control.hasAttribute('disabled') && control.getClientRects().length > 0,
+    );
+  const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  controls()[0]?.focus();
+  const onKey = (event: KeyboardEvent) => {
+    // Keys over an alert drawn above the view are the alert's.
+    if (event.target instanceof Node && event.target !== document.body && !view.contains(event.target))
+      return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onEscape();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const all = controls();
+    if (all.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey ? (at <= 0 ? all.length - 1 : at - 1) : at === all.length - 1 ? 0 : at + 1;
+    event.preventDefault();
+    all[next]?.focus();
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    // Back where the keyboard was, when that control is still there.
+    if (returnTo?.isConnected) returnTo.focus();
+  };
+};
