@@ -6,7 +6,6 @@ import { services } from '../platform/services';
 import { requireContentDatabase } from './contentDatabase';
 import { appImportSource } from './importIntoApp';
 import { type ContentVersions, importPackage, readPackage } from './importPackage';
-import { moveFilesOver } from './moveFilesOver';
 import { resourcesDir, unpackLimits } from './packageFiles';
 
 /** The one lock of the content: the first start and updates run in one tab or task at a time. */
@@ -51,7 +50,7 @@ async function rebuildDatabase(folder: string, versions: ContentVersions | undef
  */
 async function finishUpdate(files: FilesService): Promise<void> {
   const versions = readVersions(await files.readText(updateMarker()));
-  if (await files.isDirectory(updateFolder())) await moveFilesOver(files, updateFolder(), resourcesDir());
+  if (await files.isDirectory(updateFolder())) await files.moveOver(updateFolder(), resourcesDir());
   await rebuildDatabase(resourcesDir(), versions);
   await files.remove(updateMarker());
 }
@@ -105,7 +104,7 @@ export function installUpdate(archivePath: string, versions?: ContentVersions): 
     }
     await files.writeText(updateMarker(), JSON.stringify(versions ?? {}));
     await rebuildDatabase(folder, versions);
-    await moveFilesOver(files, folder, resourcesDir());
+    await files.moveOver(folder, resourcesDir());
     await files.remove(updateMarker());
     try {
       await files.remove(archivePath);

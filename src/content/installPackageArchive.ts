@@ -1,6 +1,5 @@
 import { getBuildSettings } from '../core/buildSettings';
 import { services } from '../platform/services';
-import { moveFilesOver } from './moveFilesOver';
 import { resourcesDir, unpackLimits } from './packageFiles';
 
 /** A package archive's files, unpacked and checked beside the installed ones. */
@@ -20,5 +19,5 @@ export async function installPackageArchive(archivePath: string): Promise<void> 
     await files.remove(stagingDir()).catch(() => {});
     throw error;
   }
-  await moveFilesOver(files, stagingDir(), resourcesDir());
+  await files.moveOver(stagingDir(), resourcesDir());
 }

@@ -11,19 +11,16 @@ const manifestSchema = z.object({
   archives: z.array(z.object({ path: z.string(), size: z.number().int().nonnegative(), sha256: z.string() })),
 });
 
-const HASH_WINDOW = 1 << 20;
-
-/** The SHA-256 of a file, read in windows so that an archive is never held whole. */
-async function fileSha256(path: string, size: number): Promise<string> {
-  const { files } = services();
-  const hash = sha256.create();
-  for (let offset = 0; offset < size; offset += HASH_WINDOW)
-    hash.update(await files.readRange(path, offset, HASH_WINDOW));
-  return bytesToHex(hash.digest());
+/** What the content server's manifest says of one archive. */
+export interface ListedArchive {
+  size: number;
+  sha256: string;
 }
 
+const HASH_WINDOW = 1 << 20;
+
 /** What the content server's manifest says of the archive at `address`; null when it says nothing. */
-async function listedArchive(address: string): Promise<{ size: number; sha256: string } | null> {
+export async function listedArchive(address: string): Promise<ListedArchive | null> {
   const base = getBuildSettings().contentServerUrl;
   if (!address.startsWith(base)) return null;
   const path = address.slice(base.length);
@@ -43,20 +40,48 @@ async function listedArchive(address: string): Promise<{ size: number; sha256: s
 }
 
 /**
- * Whether the downloaded file matches what the content server's manifest gives for its address:
- * the same size and SHA-256. An archive the manifest does not list (or a server without one)
- * is checked by its announced size alone, by the caller.
+ * The SHA-256 of a download, taken of its body as it arrives (`update`), so the archive is not
+ * read again; where the platform's download task kept the body from JavaScript, the file is read
+ * in windows instead.
  */
-export async function matchesManifest(address: string, path: string, size: number): Promise<boolean> {
-  const listed = await listedArchive(address);
+export function downloadHash() {
+  const hash = sha256.create();
+  let hashed = 0;
+  return {
+    update(chunk: Uint8Array): void {
+      hash.update(chunk);
+      hashed += chunk.length;
+    },
+    async digest(path: string, size: number): Promise<string> {
+      if (hashed === size) return bytesToHex(hash.digest());
+      const { files } = services();
+      const fromFile = sha256.create();
+      for (let offset = 0; offset < size; offset += HASH_WINDOW)
+        fromFile.update(await files.readRange(path, offset, HASH_WINDOW));
+      return bytesToHex(fromFile.digest());
+    },
+  };
+}
+
+/**
+ * Whether the downloaded file matches what the manifest lists for it: the same size and SHA-256.
+ * An archive the manifest does not list (or a server without one) is checked by its announced
+ * size alone, by the caller.
+ */
+export async function matchesListing(
+  listed: ListedArchive | null,
+  address: string,
+  digest: () => Promise<string>,
+  size: number,
+): Promise<boolean> {
   if (!listed) return true;
   if (listed.size !== size) {
     log.error(`${address}: ${size} bytes, the manifest gives ${listed.size}`);
     return false;
   }
-  const digest = await fileSha256(path, size);
-  if (digest !== listed.sha256.toLowerCase()) {
-    log.error(`${address}: SHA-256 ${digest}, the manifest gives ${listed.sha256}`);
+  const found = await digest();
+  if (found !== listed.sha256.toLowerCase()) {
+    log.error(`${address}: SHA-256 ${found}, the manifest gives ${listed.sha256}`);
     return false;
   }
   return true;

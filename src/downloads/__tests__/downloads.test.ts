@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
@@ -28,6 +29,7 @@ import { packageAddress, updateAddress, wholePackageAddress } from '../downloadA
 import { downloadContent } from '../downloadContent';
 import { downloadZip } from '../downloadZip';
 import { type ProgressReport, progressReport, throttleProgress } from '../progressReport';
+import { downloadHash } from '../verifyArchive';
 import { startContentServer, type TestContentServer } from './contentServer';
 
 let fixture: ContentFixture;
@@ -191,6 +193,23 @@ describe('updateStateDownloaded', () => {
     updateStateDownloaded('3');
     expect(macroOf('3')).toMatchObject({ active: true, status: 'downloaded' });
     expect(getDataFromLang('3', 'it')).toBe('true');
+  });
+});
+
+describe('the SHA-256 of a download', () => {
+  test.each([
+    ['taken of every piece as it arrived', 3],
+    ['read from the file where the platform passed no piece', 0],
+    ['read from the file where it passed only some', 1],
+  ])('%s', async (_case, pieces) => {
+    const path = join(fixture.documentDir, 'archive.bin');
+    const parts = ['first piece, ', 'second piece, ', 'third'];
+    writeFileSync(path, parts.join(''));
+    const hash = downloadHash();
+    for (const part of parts.slice(0, pieces)) hash.update(strToU8(part));
+    expect(await hash.digest(path, statSync(path).size)).toBe(
+      createHash('sha256').update(parts.join('')).digest('hex'),
+    );
   });
 });
 

@@ -100,6 +100,31 @@ export const filesContract: readonly ContractCase<FilesService>[] = [
     },
   ),
   filesCase(
+    'moveOver moves a tree into another, replacing files and keeping the others, and removes it',
+    async (files, assert) => {
+      const docs = files.documentDir;
+      await files.writeText(`${docs}/old/a.txt`, 'old a');
+      await files.writeText(`${docs}/old/kept.txt`, 'kept');
+      await files.writeText(`${docs}/old/deep/b.txt`, 'old b');
+      await files.writeText(`${docs}/old/was-a-file`, 'file');
+      await files.writeText(`${docs}/new/a.txt`, 'new a');
+      await files.writeText(`${docs}/new/deep/b.txt`, 'new b');
+      await files.writeText(`${docs}/new/deep/er/c.txt`, 'c');
+      await files.writeText(`${docs}/new/was-a-file/d.txt`, 'd');
+      await files.moveOver(`${docs}/new`, `${docs}/old`);
+      assert.equal(await files.readText(`${docs}/old/a.txt`), 'new a');
+      assert.equal(await files.readText(`${docs}/old/kept.txt`), 'kept');
+      assert.equal(await files.readText(`${docs}/old/deep/b.txt`), 'new b');
+      assert.equal(await files.readText(`${docs}/old/deep/er/c.txt`), 'c');
+      assert.equal(await files.readText(`${docs}/old/was-a-file/d.txt`), 'd');
+      assert.equal(await files.exists(`${docs}/new`), false);
+      // Into a folder that is not there yet.
+      await files.writeText(`${docs}/more/e.txt`, 'e');
+      await files.moveOver(`${docs}/more`, `${docs}/fresh/place`);
+      assert.equal(await files.readText(`${docs}/fresh/place/e.txt`), 'e');
+    },
+  ),
+  filesCase(
     'copy duplicates a file; remove deletes a folder tree and accepts a missing path',
     async (files, assert) => {
       const docs = files.documentDir;

@@ -1,4 +1,5 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { moveOverByPath } from './moveOverByPath';
 import { normalizePath, parentPath } from './paths';
 import type { FilesService, FileWriter } from './types';
 import { writeWhole } from './writeWhole';
@@ -119,6 +120,7 @@ export function createNativeFiles({ shippedArchiveUri }: NativeFilesOptions): Fi
       if (info(from).isDirectory) await folderAt(from).move(folderAt(to));
       else await fileAt(from).move(fileAt(to));
     },
+    moveOver: (from: string, to: string): Promise<void> => moveOverByPath(files, from, to),
     async remove(path: string): Promise<void> {
       const found = info(path);
       if (!found.exists) return;

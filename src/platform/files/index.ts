@@ -47,6 +47,12 @@ export function createWebFiles({
     return [await folder(segments, create), name];
   }
 
+  // Snapshots of files read by range, so that an archive read in many windows is looked up once.
+  // Dropped whenever this service changes anything; a file changed from elsewhere fails its read
+  // (NotReadableError), and is then looked up afresh.
+  const snapshots = new Map<string, File>();
+  const changed = () => snapshots.clear();
+
   async function file(path: string): Promise<File> {
     try {
       const [parent, name] = await locate(path, false);
@@ -93,6 +99,7 @@ export function createWebFiles({
       async close(): Promise<void> {
         ensureOpen();
         state = 'closed';
+        changed();
         try {
           await stream.close();
           // Chromium replaces an existing file on move, in one step.
@@ -127,7 +134,10 @@ export function createWebFiles({
     await writer.close();
   }
 
-  /** Moves every entry of `from` into `to`, files by their own move() and folders entry by entry. */
+  /**
+   * Moves every entry of `from` into `to`, files by their own move() (which replaces a file of the
+   * same name) and folders entry by entry, all by handle: no path is looked up again.
+   */
   async function moveEntries(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
     // Listed first: moving entries out of a folder while iterating it may skip some.
     const entries: [string, FileSystemHandle][] = [];
@@ -135,9 +145,30 @@ export function createWebFiles({
     await Promise.all(
       entries.map(async ([name, entry]) => {
         if (entry.kind === 'directory') {
-          const target = await to.getDirectoryHandle(name, { create: true });
+          const target = await to.getDirectoryHandle(name, { create: true }).catch(async (error) => {
+            if (!(error instanceof DOMException && error.name === 'TypeMismatchError')) throw error;
+            // A file where the folder goes is replaced by it.
+            await to.removeEntry(name);
+            return to.getDirectoryHandle(name, { create: true });
+          });
           await moveEntries(entry as FileSystemDirectoryHandle, target);
-        } else await (entry as MovableHandle).move!(to, name);
+          await from.removeEntry(name, { recursive: true });
+        } else {
+          try {
+            await (entry as MovableHandle).move!(to, name);
+          } catch (error) {
+            // A folder where the file goes is replaced by it.
+            if (
+              !(await to.getDirectoryHandle(name).then(
+                () => true,
+                () => false,
+              ))
+            )
+              throw error;
+            await to.removeEntry(name, { recursive: true });
+            await (entry as MovableHandle).move!(to, name);
+          }
+        }
       }),
     );
   }
@@ -162,7 +193,21 @@ export function createWebFiles({
       return new Uint8Array(await (await file(path)).arrayBuffer());
     },
     async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
-      return new Uint8Array(await (await file(path)).slice(offset, offset + length).arrayBuffer());
+      const key = normalizePath(path);
+      for (let fresh = false; ; fresh = true) {
+        let snapshot = snapshots.get(key);
+        if (!snapshot) {
+          snapshot = await file(path);
+          if (snapshots.size >= 8) snapshots.clear();
+          snapshots.set(key, snapshot);
+        }
+        try {
+          return new Uint8Array(await snapshot.slice(offset, offset + length).arrayBuffer());
+        } catch (error) {
+          snapshots.delete(key);
+          if (fresh || !(error instanceof DOMException && error.name === 'NotReadableError')) throw error;
+        }
+      }
     },
     async size(path: string): Promise<number> {
       return (await file(path)).size;
@@ -187,6 +232,7 @@ export function createWebFiles({
       await writeStream(to, (await file(from)).stream());
     },
     async move(from: string, to: string): Promise<void> {
+      changed();
       const handle = await handleAt(from);
       if (!handle) throw new Error(`Cannot move ${from}: it does not exist`);
       if (await files.exists(to)) throw new Error(`Cannot move ${from} to ${to}: the target exists`);
@@ -201,8 +247,15 @@ export function createWebFiles({
         await files.remove(from);
       }
     },
+    async moveOver(from: string, to: string): Promise<void> {
+      changed();
+      const source = await folder(pathSegments(from), false);
+      await moveEntries(source, await folder(pathSegments(to), true));
+      await files.remove(from);
+    },
     async remove(path: string): Promise<void> {
       if (pathSegments(path).length === 0) throw new Error('Refusing to remove the root folder');
+      changed();
       try {
         const [parent, name] = await locate(path, false);
         await parent.removeEntry(name, { recursive: true });

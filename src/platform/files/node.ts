@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { copyFile, mkdir, open, readdir, readFile, rename, rm, stat, statfs, unlink } from 'node:fs/promises';
 import { basename } from 'node:path';
+import { moveOverByPath } from './moveOverByPath';
 import { normalizePath, parentPath } from './paths';
 import type { FilesService, FileWriter } from './types';
 import { writeWhole } from './writeWhole';
@@ -74,6 +75,7 @@ export function createNodeFiles({ documentDir, shippedArchive }: NodeFilesOption
       await mkdir(parentPath(to), { recursive: true });
       await rename(normalizePath(from), normalizePath(to));
     },
+    moveOver: (from: string, to: string): Promise<void> => moveOverByPath(files, from, to),
     async remove(path: string): Promise<void> {
       await rm(normalizePath(path), { recursive: true, force: true });
     },

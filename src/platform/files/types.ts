@@ -43,6 +43,11 @@ export interface FilesService {
   copy(from: string, to: string): Promise<void>;
   /** Moves a file or folder to a path that must not exist yet. */
   move(from: string, to: string): Promise<void>;
+  /**
+   * Moves every file under the folder `from` to the same path under `to`, replacing files there
+   * and keeping the others, then removes `from`. Run again after an interruption, it moves what is left.
+   */
+  moveOver(from: string, to: string): Promise<void>;
   /** Deletes a file or a folder with everything in it; a missing path is fine. */
   remove(path: string): Promise<void>;
   /** Bytes that can still be written at `path` (its nearest existing folder); null where the platform does not tell. */

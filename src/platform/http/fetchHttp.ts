@@ -35,7 +35,7 @@ export function createFetchHttp(files: FilesService, fetchImpl: typeof fetch = f
     },
 
     async download(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
-      const { onProgress, signal } = options;
+      const { onProgress, onData, signal } = options;
       // An archive is never worth a cached copy: the server's version is what is asked for.
       const response = await fetchImpl(url, { signal, cache: 'no-store' });
       if (!response.ok || !response.body) {
@@ -50,7 +50,13 @@ export function createFetchHttp(files: FilesService, fetchImpl: typeof fetch = f
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
-          await writer.write(value);
+          // The piece is handed to the caller while the file system writes it.
+          const writing = writer.write(value);
+          try {
+            onData?.(value);
+          } finally {
+            await writing;
+          }
           received += value.length;
           onProgress?.({ received, total });
         }

@@ -7,6 +7,11 @@ export interface TransferProgress {
 export interface DownloadOptions {
   /** Called as data arrives (as often as the platform reports). */
   onProgress?: (progress: TransferProgress) => void;
+  /**
+   * Called with each piece of the body once it is written, where the body passes through
+   * JavaScript; the platform's own download task (Android, iOS) never calls it.
+   */
+  onData?: (chunk: Uint8Array) => void;
   /** Aborting cancels the transfer; `download` then fails and leaves nothing at the path. */
   signal?: AbortSignal;
 }

@@ -17,6 +17,8 @@ const LOCAL_HEADER_SIGNATURE = 0x04034b50;
 const LOCAL_HEADER_SIZE = 30;
 // Entries unpacked at once: the file system's writes overlap with reading and inflating.
 const LANES = 4;
+// Output is written in pieces of about this size: each write costs a round trip to the file system.
+const WRITE_BATCH = 1 << 20;
 
 /**
  * Unpacking on every target. The central directory is read and checked first; then each entry is
@@ -98,33 +100,54 @@ export function createZip(files: FilesService): ZipService {
     if (dataStart + entry.compressedSize > directoryOffset) throw new Error('damaged (data out of bounds)');
 
     const writer = await timed(() => files.openWriter(path));
+    // One write at a time is in flight while the next piece is read and inflated.
+    let inFlight: Promise<void> = Promise.resolve();
     try {
       let crc = 0;
       let written = 0;
       const pending: Uint8Array[] = [];
+      // Checked output not yet written, and its length.
+      let batch: Uint8Array[] = [];
+      let batched = 0;
+      const flush = async () => {
+        if (batched === 0) return;
+        const data = batch.length === 1 ? batch[0]! : concat(batch, batched);
+        batch = [];
+        batched = 0;
+        await inFlight;
+        inFlight = timed(() => writer.write(data));
+        // Told when awaited; a failure meanwhile is not left unhandled.
+        inFlight.catch(() => {});
+      };
       const inflater = entry.method === 0 || entry.compressedSize === 0 ? undefined : new Inflate();
       if (inflater) inflater.ondata = (data) => pending.push(data);
       for (let done = 0; done < entry.compressedSize; ) {
         const length = Math.min(READ_WINDOW, entry.compressedSize - done);
         const chunk = await reader.read(dataStart + done, length);
         done += length;
-        for (let at = 0; at < chunk.length; at += INFLATE_SLICE) {
-          const slice = chunk.subarray(at, at + INFLATE_SLICE);
-          if (inflater)
+        // Stored data goes out as read; deflated data is inflated a slice at a time.
+        for (let at = 0; at < chunk.length; at += inflater ? INFLATE_SLICE : chunk.length) {
+          if (inflater) {
+            const slice = chunk.subarray(at, at + INFLATE_SLICE);
             inflate(inflater, slice, done === entry.compressedSize && at + INFLATE_SLICE >= chunk.length);
-          else pending.push(slice);
+          } else pending.push(chunk);
           for (const data of pending.splice(0)) {
             if (data.length === 0) continue;
             crc = crc32(crc, data);
             written += data.length;
             if (written > entry.size) throw new Error('damaged (longer than its recorded size)');
-            await timed(() => writer.write(data));
+            batch.push(data);
+            batched += data.length;
           }
+          if (batched >= WRITE_BATCH) await flush();
         }
       }
+      await flush();
+      await inFlight;
       if (written !== entry.size) throw new Error('damaged (shorter than its recorded size)');
       if (crc !== entry.crc) throw new Error('damaged (checksum mismatch)');
     } catch (error) {
+      await inFlight.catch(() => {});
       await writer.abort();
       throw error;
     }
@@ -138,4 +161,14 @@ function inflate(inflater: Inflate, data: Uint8Array, final: boolean): void {
   } catch (error) {
     throw new Error(`damaged (${(error as Error).message})`);
   }
+}
+
+function concat(pieces: readonly Uint8Array[], length: number): Uint8Array {
+  const whole = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    whole.set(piece, at);
+    at += piece.length;
+  }
+  return whole;
 }
