@@ -4,5 +4,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/tools/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // Shared machines run many workers at once; a slow moment must not fail a test that asserts no time.
-  testTimeout: 30_000,
+  testTimeout: 120_000,
+  setupFilesAfterEnv: ['<rootDir>/tools/jest/setup.ts'],
 };

@@ -8,7 +8,8 @@ export interface HttpAnswer {
 
 /**
  * One plain HTTP request. The path goes out exactly as written (no URL normalisation), so tests
- * can send "/a/../b" as an attacker would.
+ * can send "/a/../b" as an attacker would. Each request has a connection of its own: a kept-alive
+ * one may be closed by the server just as it is reused, which a slow machine makes likely.
  */
 export function httpRequest(
   base: string,
@@ -18,7 +19,7 @@ export function httpRequest(
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const outgoing = send(
-      { hostname, port, path, method: options.method ?? 'GET', headers: options.headers },
+      { hostname, port, path, method: options.method ?? 'GET', headers: options.headers, agent: false },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
