@@ -107,7 +107,16 @@ export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
 
 const styles = StyleSheet.create({
   keypad: { flex: 1, alignItems: 'center', paddingTop: 70, backgroundColor: 'white' },
-  header: { width: '80%', height: 140, alignItems: 'center', justifyContent: 'center' },
+  // On a short window the picture gives way, so that the keys and the play bar stay on screen.
+  header: {
+    width: '80%',
+    maxWidth: 480,
+    height: 140,
+    flexShrink: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: '100%', height: '100%' },
   headline: {
     fontWeight: 'bold',
@@ -118,6 +127,7 @@ const styles = StyleSheet.create({
   },
   field: {
     width: '85%',
+    maxWidth: 420,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
@@ -126,7 +136,7 @@ const styles = StyleSheet.create({
   },
   digits: { flex: 1, fontSize: 34, textAlign: 'center' },
   delete: { padding: 8 },
-  keys: { width: '75%', marginTop: 10 },
+  keys: { width: '75%', maxWidth: 360, marginTop: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 4 },
   key: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: 30, fontWeight: 'bold' },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
+import { columnCount, columns, useContentWidth } from '../compose/contentWidth';
 import { GradientOverlay } from '../compose/GradientOverlay';
 import type { GradientValue } from '../compose/styleValues';
 import { type ExploreCard as ExploreCardRecord, getDataFromLang, useActiveLanguage } from '../content';
@@ -25,6 +26,10 @@ export function ExploreCard(props: ExploreCardProps) {
   const { ExploreCards, navigation } = props;
   const language = useActiveLanguage();
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Two tiles a row on a phone, as the style says; a wider column holds more tiles of that size.
+  const perRow = columnCount(useContentWidth(), TILE_SPAN, 2);
+  const tile: ViewStyle | null =
+    perRow > 2 ? { flexBasis: `${(100 - (perRow - 1) * TILE_GAP) / perRow}%` } : null;
 
   const onPressItem = (card: ExploreCardRecord) => {
     const action = exploreCardAction(card, language);
@@ -34,7 +39,7 @@ export function ExploreCard(props: ExploreCardProps) {
   };
 
   return (
-    <View style={props.AllExploreCardContainerStyle}>
+    <View style={[props.AllExploreCardContainerStyle, columns.content]}>
       <Text accessibilityRole="header" style={props.ExploreCardContainerTextStyle}>
         {getDataFromLang('exploreCard_GenericTitle', language)}
       </Text>
@@ -47,7 +52,7 @@ export function ExploreCard(props: ExploreCardProps) {
               accessibilityRole="button"
               accessibilityLabel={title}
               onPress={() => onPressItem(card)}
-              style={props.ExploreCardStyle}
+              style={[props.ExploreCardStyle, tile]}
             >
               <GradientOverlay
                 gradient={props.ExploreCardLinearGradientStyle}
@@ -74,6 +79,10 @@ export function ExploreCard(props: ExploreCardProps) {
     </View>
   );
 }
+
+// A tile's width in a phone's row with its share of the gap, and the gap in percent of the row.
+const TILE_SPAN = 220;
+const TILE_GAP = 5;
 
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },

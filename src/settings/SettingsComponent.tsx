@@ -1,4 +1,5 @@
 import { ScrollView, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { columns } from '../compose/contentWidth';
 import { useCreateComponent } from '../compose/registry/createComponent';
 import { getDataFromLang, type SettingName } from '../content';
 import type { AppNavigation } from '../navigation/routes';
@@ -19,7 +20,7 @@ export function SettingsComponent({
 }: SettingsComponentProps) {
   const createComponent = useCreateComponent();
   return (
-    <View style={[settingsComponentContainerStyle, { flex: 1 }]}>
+    <View style={[settingsComponentContainerStyle, columns.reading, { flex: 1 }]}>
       <Text role="heading" style={settingsTitleStyle}>
         {getDataFromLang('Settings') ?? ''}
       </Text>

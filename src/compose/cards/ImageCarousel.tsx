@@ -4,6 +4,7 @@ import { getDataFromLang, type Image } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { CachedImage } from '../CachedImage';
+import { columns, READING_MAX_WIDTH } from '../contentWidth';
 import { ImageViewer } from './ImageViewer';
 import { thumbnailSize } from './imageSizes';
 
@@ -16,11 +17,17 @@ export interface ImageCarouselProps {
 export function ImageCarousel({ illustrations }: ImageCarouselProps) {
   const [shown, setShown] = useState<Image | null>(null);
   const close = useCallback(() => setShown(null), []);
-  const size = thumbnailSize(useWindowSize().width);
+  // The row keeps to the text's column, and its pictures to the phone's proportions.
+  const size = thumbnailSize(Math.min(useWindowSize().width, READING_MAX_WIDTH));
   if (illustrations.length === 0) return null;
   return (
     <>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={columns.reading}
+        contentContainerStyle={styles.row}
+      >
         {illustrations.map((image, position) => (
           <Pressable
             // biome-ignore lint/suspicious/noArrayIndexKey: a picture may come twice; a thumbnail is its place in the list

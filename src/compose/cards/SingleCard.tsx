@@ -4,6 +4,7 @@ import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
 import { services } from '../../platform/services';
 import { CachedImage } from '../CachedImage';
+import { READING_MAX_WIDTH } from '../contentWidth';
 import { PictureHeader } from '../PictureHeader';
 import type { GradientValue } from '../styleValues';
 
@@ -30,7 +31,7 @@ export function SingleCard({ SingleCards, navigation, ...styles }: SingleCardPro
     const title = getDataFromLang(card.title) ?? '';
     const text = getDataFromLang(card.text) ?? '';
     return (
-      <View key={card.index} style={styles.SingleCardsContainer}>
+      <View key={card.index} style={[styles.SingleCardsContainer, local.limit]}>
         <Text style={styles.SingleCardTitle}>{title}</Text>
         <Pressable
           role="link"
@@ -62,6 +63,7 @@ export function SingleCard({ SingleCards, navigation, ...styles }: SingleCardPro
 }
 
 const local = StyleSheet.create({
+  limit: { maxWidth: READING_MAX_WIDTH },
   area: { flex: 1 },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   icon: { width: '60%', height: '60%' },

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { getBuildSettings } from '../../core/buildSettings';
 import type { AppNavigation } from '../../navigation/routes';
+import { columns } from '../contentWidth';
 import { getStyleFromTemplate } from '../styleTemplate';
 import { VectorAnimation } from '../VectorAnimation';
 import { SubCategoryPlaylist } from './SubCategoryPlaylist';
@@ -41,7 +42,7 @@ export function ContentList({ specificCategory, navigation, VetrinaTitleStyle }:
   const vertical = subCategories.length === 1;
   return (
     <FlatList
-      style={styles.list}
+      style={[styles.list, columns.content]}
       data={subCategories}
       keyExtractor={(subCategory) => subCategory.index}
       ListHeaderComponent={<Text style={[styles.heading, VetrinaTitleStyle]}>{PLAYLIST_HEADING}</Text>}

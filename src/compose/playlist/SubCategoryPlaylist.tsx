@@ -29,7 +29,7 @@ const CARD_GAP = 10;
  */
 export function SubCategoryPlaylist(props: SubCategoryPlaylistProps) {
   const { tracks, vertical, categoryTitle, navigation, titleMultiCardStyle, containerMultiCardStyle } = props;
-  const { columns } = playlistSizes(useWindowSize().width);
+  const { columns, cardWidth } = playlistSizes(useWindowSize().width);
   const card = (track: Track, style?: ViewStyle) => (
     <Pressable
       key={track.index}
@@ -78,6 +78,13 @@ export function SubCategoryPlaylist(props: SubCategoryPlaylistProps) {
         renderItem={({ item: row }) => (
           <View testID="playlist row" style={columns === 1 ? styles.centred : styles.row}>
             {row.map((track) => card(track))}
+            {/* A short last row keeps to the columns above it; a phone's pair centres its one card. */}
+            {columns > 2
+              ? Array.from({ length: columns - row.length }, (_, gap) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: empty places have nothing else to tell them apart
+                  <View key={gap} style={{ width: cardWidth }} />
+                ))
+              : null}
           </View>
         )}
       />

@@ -237,7 +237,32 @@ describe('TrackCard', () => {
     await renderComponents(['ContentList'], '1');
     const pictureWidth = () => StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).width;
     expect(pictureWidth()).toBe(390 / 2 - 30);
+    // Turned sideways, the row holds four cards of about a phone's size.
     act(() => (services() as NodeServices).window.resize({ width: 844, height: 390 }));
-    expect(pictureWidth()).toBe(844 / 2 - 30);
+    expect(pictureWidth()).toBe(844 / 4 - 30);
   });
+
+  test.each([
+    // window width, single-card build -> cards a row, card width
+    [1280, false, [['1.Stop 1', '2.Stop 2', '3.Stop 3', '4.Stop 4'], ['5.Stop 5']], 960 / 4 - 30],
+    [1280, true, [['1.Stop 1', '2.Stop 2'], ['3.Stop 3', '4.Stop 4'], ['5.Stop 5']], 960 / 2 / 1.1 - 30],
+  ])(
+    'a %d-wide window (single card %s) lays out more columns in a column no wider than 960',
+    async (width, single, rows, cardWidth) => {
+      await openPlaylist({ sections: { '1': [5] } });
+      (services() as NodeServices).window.resize({ width, height: 800 });
+      initBuildSettings({ ...getBuildSettings(), singleCardPlaylist: single });
+      await renderComponents(['ContentList'], '1');
+      const shown = screen.getAllByTestId('playlist row').map((row) =>
+        within(row)
+          .getAllByText(/^\d+\.Stop \d+$/)
+          .map((text) => text.props.children),
+      );
+      expect(shown).toEqual(rows);
+      const widths = screen
+        .UNSAFE_getAllByType(Image)
+        .map((image) => StyleSheet.flatten(image.props.style).width);
+      expect(new Set(widths)).toEqual(new Set([cardWidth]));
+    },
+  );
 });

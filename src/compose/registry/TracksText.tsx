@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { columns } from '../contentWidth';
 import { HtmlView } from '../html/HtmlView';
 import { getStyleFromTemplate } from '../styleTemplate';
 
@@ -9,7 +10,8 @@ export interface TracksTextProps {
 
 /** A track's description block. */
 export function TracksText({ text }: TracksTextProps) {
-  const container = getStyleFromTemplate('TracksDescContainerStyle');
+  // Lines of a readable length on a wide window.
+  const container = [getStyleFromTemplate('TracksDescContainerStyle'), columns.reading];
   if (!text) return <View style={container} />;
   return <HtmlView html={text} tagsStyles={getStyleFromTemplate('TracksDescTextStyle')} style={container} />;
 }

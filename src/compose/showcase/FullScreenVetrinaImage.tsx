@@ -82,7 +82,13 @@ export function FullScreenVetrinaImage(props: FullScreenVetrinaImageProps) {
         height={sizes.fullScreenHeight}
         onPageChange={setPage}
         renderItem={(category, { index }) => (
-          <ShowcasePage category={category} page={index} onButton={() => open(category)} {...props} />
+          <ShowcasePage
+            category={category}
+            page={index}
+            onButton={() => open(category)}
+            card={{ width: sizes.cardWidth, left: (sizes.carouselWidth - sizes.cardWidth) / 2 }}
+            {...props}
+          />
         )}
       />
       <CarouselDots
@@ -99,9 +105,11 @@ interface ShowcasePageProps extends FullScreenVetrinaImageProps {
   category: MacroCategory;
   page: number;
   onButton: () => void;
+  /** The white card's width and place across the page. */
+  card: { width: number; left: number };
 }
 
-function ShowcasePage({ category, page, onButton, ...look }: ShowcasePageProps) {
+function ShowcasePage({ category, page, onButton, card, ...look }: ShowcasePageProps) {
   const colour = headingColour(page, look.FullScreenVetrinaTitleTextColorStyle);
   return (
     <PictureHeader
@@ -119,8 +127,17 @@ function ShowcasePage({ category, page, onButton, ...look }: ShowcasePageProps) 
         </View>
       }
     >
-      {/* Every page has a button of the same label: the page's name tells them apart. */}
-      <View style={look.FullScreenImageCard} role="group" aria-label={text(category.title)}>
+      {/* Every page has a button of the same label: the page's name tells them apart. The card grows
+          upwards to hold its title, text and button on a short window; the style's height is its least. */}
+      <View
+        style={[
+          look.FullScreenImageCard,
+          card,
+          { height: 'auto', minHeight: look.FullScreenImageCard.height },
+        ]}
+        role="group"
+        aria-label={text(category.title)}
+      >
         <View style={styles.titlePart}>
           <Text style={look.FullScreenImageTitleStyle}>{text(category.title)}</Text>
           <View style={look.FullScreenVetrinaImageTitleLine} />
@@ -147,9 +164,9 @@ function ShowcasePage({ category, page, onButton, ...look }: ShowcasePageProps) 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
-  titlePart: { flex: 0.7 },
-  descriptionPart: { flex: 1.7 },
-  buttonPart: { flex: 1.4, justifyContent: 'center' },
+  titlePart: { marginBottom: 4 },
+  descriptionPart: { marginBottom: 16 },
+  buttonPart: { justifyContent: 'center' },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 6 },
   headingScrim: { alignSelf: 'center' },
 });
