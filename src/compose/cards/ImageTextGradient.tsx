@@ -3,6 +3,7 @@ import { getDataFromLang } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { loadableUri } from '../../platform/uri';
 import { useWindowSize } from '../../platform/window/useWindowSize';
+import { columns } from '../contentWidth';
 import { GradientOverlay } from '../GradientOverlay';
 import { HtmlView } from '../html/HtmlView';
 import type { GradientValue, HtmlSheet } from '../styleValues';
@@ -45,11 +46,14 @@ export function ImageTextGradient(props: ImageTextGradientProps) {
         </View>
         <GradientOverlay gradient={props.ImageTextGradientColorGradientStyle} style={styles.fill} />
       </View>
-      <HtmlView
-        html={getDataFromLang(props.text) ?? ''}
-        tagsStyles={props.ImageTextGradientHtmlViewStyle}
-        style={props.ImageTextGradientTextStyle}
-      />
+      {/* The text keeps to a readable column on a wide window, on its background's full width. */}
+      <View style={{ backgroundColor: props.ImageTextGradientTextStyle.backgroundColor }}>
+        <HtmlView
+          html={getDataFromLang(props.text) ?? ''}
+          tagsStyles={props.ImageTextGradientHtmlViewStyle}
+          style={[props.ImageTextGradientTextStyle, columns.reading]}
+        />
+      </View>
       <View
         style={{
           height: 100,
