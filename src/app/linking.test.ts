@@ -22,13 +22,16 @@ function shown(state: State | undefined): string[] {
     track?: { index: number };
     CategoryIndex?: string;
     image?: string[];
+    uri?: string;
   };
   if (params.image) return [`${route.name} views ${params.image.join(',')}`];
   const detail = params.track
     ? ` track ${params.track.index}`
-    : params.CategoryIndex
-      ? ` package ${params.CategoryIndex}`
-      : '';
+    : params.uri
+      ? ` page ${params.uri}`
+      : params.CategoryIndex
+        ? ` package ${params.CategoryIndex}`
+        : '';
   return [`${route.name}${detail}`, ...shown(route.state)];
 }
 
@@ -64,6 +67,9 @@ describe('web addresses', () => {
     ['App', '/s/2', ['DetailScreen track 2']],
     ['App', '/panorama/1', ['PanoramaScreen views room_a,room_b']],
     ['App', '/panoramas/list', ['PanoramaListScreen']],
+    ['App', '/credits', ['CreditsScreen']],
+    // An internal card's page, by the card's index.
+    ['App', '/page/card_1', ['WebViewScreen page https://example.com']],
     ['Museum', '/', ['HomePlaylist', 'HomeScreen']],
     ['Museum', '/settings', ['HomePlaylist', 'SettingsScreen']],
     ['Museum', '/tour/1', ['HomePlaylist', 'HomeScreen package 1']],
@@ -87,14 +93,20 @@ describe('web addresses', () => {
     expect(written).toBe(addresses[path] ?? path);
   });
 
-  test.each(['/nowhere', '/stop/99', '/stop/two', '/tour/77', '/s/99', '/panorama/2'])(
-    'App: %s names nothing; the home opens and the address is told',
-    async (path) => {
-      const { parse, unknown } = await open('App');
-      expect(parse(path)).toBeUndefined();
-      expect(unknown).toEqual([path]);
-    },
-  );
+  test.each([
+    '/nowhere',
+    '/stop/99',
+    '/stop/two',
+    '/tour/77',
+    '/s/99',
+    '/panorama/2',
+    '/page/nowhere',
+    '/page/explore_1',
+  ])('App: %s names nothing; the home opens and the address is told', async (path) => {
+    const { parse, unknown } = await open('App');
+    expect(parse(path)).toBeUndefined();
+    expect(unknown).toEqual([path]);
+  });
 
   test('App: a stop whose package is not on the device opens the home, whose showcase offers its download', async () => {
     const { parse, unknown } = await open('App');

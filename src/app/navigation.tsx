@@ -17,6 +17,8 @@ import { getBuildSettings } from '../core/buildSettings';
 import { KeypadScreen } from '../guide/KeypadScreen';
 import {
   packageFromAddress,
+  pageAddress,
+  pageFromAddress,
   panoramaAddress,
   panoramaFromAddress,
   trackFromAddress,
@@ -54,6 +56,8 @@ const lazyScreens = {
     import('../downloads/downloadsChunk').then((m) => m.ManageMacroScreen),
   ),
   BeaconScreen: lazyComponent(() => import('../proximity/proximityChunk').then((m) => m.BeaconScreen)),
+  CreditsScreen: lazyComponent(() => import('../settings/pagesChunk').then((m) => m.CreditsScreen)),
+  WebViewScreen: lazyComponent(() => import('../settings/pagesChunk').then((m) => m.WebViewScreen)),
 };
 
 /**
@@ -76,6 +80,8 @@ const screens = {
   DownloadScreen: withErrorAlert(lazyScreens.DownloadScreen.Component),
   ManageMacroScreen: withErrorAlert(lazyScreens.ManageMacroScreen.Component),
   BeaconScreen: withErrorAlert(lazyScreens.BeaconScreen.Component),
+  CreditsScreen: withErrorAlert(lazyScreens.CreditsScreen.Component),
+  WebViewScreen: withErrorAlert(lazyScreens.WebViewScreen.Component),
 };
 
 interface StackEntry {
@@ -134,6 +140,12 @@ const stackScreens: Partial<Record<StackRouteName, StackEntry>> = {
   ManageMacroScreen: { screen: screens.ManageMacroScreen, address: { path: 'packages' } },
   // "/near" is the museum's beacon tab.
   BeaconScreen: { screen: screens.BeaconScreen, address: { path: 'near/list' } },
+  CreditsScreen: { screen: screens.CreditsScreen, address: { path: 'credits' } },
+  // A page by the `index` of the card that links it ("/page/card_ufficio_turistico").
+  WebViewScreen: {
+    screen: screens.WebViewScreen,
+    address: { path: 'page/:uri', parse: { uri: pageFromAddress }, stringify: { uri: pageAddress } },
+  },
 };
 
 /** Whether this build has a screen for a stack route. */

@@ -53,3 +53,33 @@ export function trackBySearchNumber(
 export function recordTitle(record: { title: string }): string | undefined {
   return getDataFromLang(record.title) ?? undefined;
 }
+
+/**
+ * The pages the guide shows inside the app, by the `index` of the record that links them: the
+ * single cards of type "internal", then the explore cards with an online link. The first record
+ * of an index wins, so that an address and its page go both ways.
+ */
+function inAppPages(): ReadonlyMap<string, string> {
+  const pages = new Map<string, string>();
+  for (const card of getSchema('SingleCard') ?? [])
+    if (card.type === 'internal' && !pages.has(card.index)) pages.set(card.index, card.link);
+  for (const card of getSchema('ExploreCard') ?? []) {
+    const link = card.online_button_link ?? '';
+    if (link !== '' && link !== 'hide' && !pages.has(card.index)) pages.set(card.index, link);
+  }
+  return pages;
+}
+
+/**
+ * The page an address names by the `index` of its card. Only the guide's own links open by
+ * address: an address made up elsewhere cannot show another site inside the app.
+ */
+export function pageFromAddress(text: string): string | undefined {
+  return inAppPages().get(text);
+}
+
+/** A page's address: the `index` of the card that links it, or "" for a page no card links. */
+export function pageAddress(uri: string): string {
+  for (const [index, link] of inAppPages()) if (link === uri) return index;
+  return '';
+}

@@ -1,8 +1,9 @@
 import type { ComponentItem } from '../compose/registry/componentItem';
 import type { ComponentRow } from '../compose/registry/componentRow';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
-import { getSchema, type SettingName } from '../content';
+import { getDataFromLang, getSchema, getSchemaWithQuery, type SettingName } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
+import { CreditComponent } from './CreditComponent';
 import { List_lang } from './List_lang';
 import { SettingsComponent } from './SettingsComponent';
 import { ShareLink } from './ShareLink';
@@ -20,7 +21,7 @@ const headerStyles = () => ({
 
 const museum = () => getBuildSettings().appType === 'Museum';
 
-/** The registry's rows of the settings screen and its row types. */
+/** The registry's rows of the settings screen, its row types and the credits. */
 export const settingsRows: readonly (readonly [string, ComponentRow])[] = [
   [
     'SettingsComponent',
@@ -63,6 +64,21 @@ export const settingsRows: readonly (readonly [string, ComponentRow])[] = [
         const { title = '', link = '', index = '' } = settingOf(item);
         return <WebLink title={title} link={link} identifier={index} {...headerStyles()} />;
       },
+    },
+  ],
+  [
+    'CreditComponent',
+    {
+      build: () => (
+        <CreditComponent
+          title={getDataFromLang('Credit_Title') ?? ''}
+          text={getDataFromLang('Credit_Text') ?? ''}
+          images={getSchemaWithQuery('Image', { field: 'fatherIndex', op: '==', value: 'credit_view' }) ?? []}
+          CreditTextStyle={getStyleFromTemplate('CreditTextStyle')}
+          creditTitleStyle={getStyleFromTemplate('creditTitleStyle')}
+          CreditComponentImageStyle={getStyleFromTemplate('CreditComponentImageStyle')}
+        />
+      ),
     },
   ],
   [

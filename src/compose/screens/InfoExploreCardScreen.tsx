@@ -1,8 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
+import { getDataFromLang } from '../../content';
 import type { AppNavigation, StackParams } from '../../navigation/routes';
+import { OnlineButton, onlineButtonRoom } from '../OnlineButton';
 import type { InfoRecord } from '../registry/componentItem';
 import { useCreateComponent } from '../registry/createComponent';
+import { getStyleFromTemplate } from '../styleTemplate';
 import { ComposedBody } from './ComposedBody';
 import { KavroLoading } from './KavroLoading';
 import { ScreenBase } from './ScreenBase';
@@ -26,7 +29,7 @@ export function InfoExploreCardScreen({ navigation, route }: InfoExploreCardScre
         {loading ? (
           <KavroLoading />
         ) : (
-          <ScrollView>
+          <ScrollView contentContainerStyle={{ paddingBottom: onlineButtonRoom(online_button_link) }}>
             <ComposedBody
               names={bodyOf(screens, 'InfoExploreCardScreen')}
               create={(name) => createComponent(name, navigation, info)}
@@ -34,6 +37,12 @@ export function InfoExploreCardScreen({ navigation, route }: InfoExploreCardScre
           </ScrollView>
         )}
       </ScreenBase>
+      <OnlineButton
+        navigation={navigation}
+        text={getDataFromLang('More') ?? ''}
+        online_button_link={online_button_link}
+        style={getStyleFromTemplate('buttonStyleExploreCardScreen')}
+      />
     </ScreenSurface>
   );
 }

@@ -1,18 +1,23 @@
-import { isOpenableAddress, whatsAppAddress } from './openableAddress';
+import { isOpenableAddress, isWebPageAddress, whatsAppAddress } from './openableAddress';
 
-test.each<[string, boolean]>([
-  ['https://www.velmora.example/', true],
-  ['HTTP://traghetti.example/orari', true],
-  ['mailto:info@velmora.example', true],
-  ['tel:+390000000', true],
-  ['javascript:alert(1)', false],
-  [' javascript:alert(1)', false],
-  ['data:text/html,<script>1</script>', false],
-  ['file:///etc/passwd', false],
-  ['', false],
-])('an address from content %j is handed to the system: %s', (url, openable) => {
-  expect(isOpenableAddress(url)).toBe(openable);
-});
+test.each<[string, boolean, boolean]>([
+  ['https://www.velmora.example/', true, true],
+  ['HTTP://traghetti.example/orari', true, true],
+  ['mailto:info@velmora.example', true, false],
+  ['tel:+390000000', true, false],
+  ['https://', true, false],
+  ['javascript:alert(1)', false, false],
+  [' javascript:alert(1)', false, false],
+  ['data:text/html,<script>1</script>', false, false],
+  ['file:///etc/passwd', false, false],
+  ['', false, false],
+])(
+  'an address from content %j is handed to the system: %s; shown as a page in the app: %s',
+  (url, openable, page) => {
+    expect(isOpenableAddress(url)).toBe(openable);
+    expect(isWebPageAddress(url)).toBe(page);
+  },
+);
 
 test('the WhatsApp address carries the message and the link as one encoded text', () => {
   expect(whatsAppAddress(true, 'Scarica & ascolta', 'https://g.example/?a=1')).toBe(

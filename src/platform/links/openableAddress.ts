@@ -7,6 +7,11 @@ export function isOpenableAddress(url: string): boolean {
   return OPENABLE.test(url.trim());
 }
 
+/** Whether an address from content is a web page that the app may show inside itself: http(s) alone. */
+export function isWebPageAddress(url: string): boolean {
+  return isOpenableAddress(url) && /^https?:\/\/[^/\s]/i.test(url.trim());
+}
+
 /** The WhatsApp address that opens a chat with the message and the link typed in. */
 export function whatsAppAddress(web: boolean, message: string, url: string): string {
   const text = encodeURIComponent(message ? `${message} ${url}` : url);

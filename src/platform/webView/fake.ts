@@ -8,6 +8,8 @@ export interface FakeWebView extends WebViewService {
   post(data: string): void;
   /** The page of the view drawn last finishes loading, or fails to. */
   load(outcome: 'loaded' | 'failed'): void;
+  /** Plays a browser, whose frames hide a site's refusal, when set. */
+  refusalsUnseen: boolean;
 }
 
 type Mounted = WebViewProps[];
@@ -33,6 +35,7 @@ export function createFakeWebView(): FakeWebView {
   const last = () => mounted[mounted.length - 1];
   return {
     View: FakePage,
+    refusalsUnseen: false,
     get shown() {
       return mounted.map((props) => props.source);
     },

@@ -46,7 +46,7 @@ function NativeWebView({
 
 /** The platform's web view (react-native-webview). */
 export function createNativeWebView(): WebViewService {
-  return { View: NativeWebView } satisfies WebViewService;
+  return { View: NativeWebView, refusalsUnseen: false } satisfies WebViewService;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

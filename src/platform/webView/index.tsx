@@ -21,9 +21,34 @@ const PACKAGE_SANDBOX = 'allow-scripts allow-same-origin';
 const SITE_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+// A site on the app's own origin would get the app's storage with its scripts: it keeps no origin.
+const OWN_SITE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 function sandboxOf(source: WebViewSource): string {
   if ('html' in source) return DOCUMENT_SANDBOX;
-  return isPackagePage(source) ? PACKAGE_SANDBOX : SITE_SANDBOX;
+  if (isPackagePage(source)) return PACKAGE_SANDBOX;
+  return new URL(source.uri, location.href).origin === location.origin ? OWN_SITE_SANDBOX : SITE_SANDBOX;
+}
+
+/**
+ * Tells `onError` when a site cannot be reached: its frame would show the browser's own error
+ * page and report a load. An opaque request to the same address fails where the frame's would
+ * (offline, no such host, refused, mixed content).
+ */
+function useUnreachableSite(source: WebViewSource, onError: (() => void) | undefined): void {
+  const site = 'uri' in source && !isPackagePage(source) ? source.uri : null;
+  const failed = useRef(onError);
+  failed.current = onError;
+  useEffect(() => {
+    if (!site) return;
+    let live = true;
+    fetch(site, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(() => {
+      if (live) failed.current?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [site]);
 }
 
 /** The document of an HTML source, made self-contained; undefined until it is ready. */
@@ -72,6 +97,7 @@ function WebFrame({
     return () => window.removeEventListener('message', listen);
   }, []);
 
+  useUnreachableSite(source, onError);
   const pageDocument = useDocument(source);
   const waiting = 'html' in source && pageDocument === undefined;
   return (
@@ -101,7 +127,7 @@ function WebFrame({
 
 /** An iframe of the page. */
 export function createWebWebView(): WebViewService {
-  return { View: WebFrame } satisfies WebViewService;
+  return { View: WebFrame, refusalsUnseen: true } satisfies WebViewService;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -24,4 +24,9 @@ export interface WebViewProps {
 /** A view that shows a web page: package pages (maps, panoramas) and pages of the guide's links. */
 export interface WebViewService {
   View: ComponentType<WebViewProps>;
+  /**
+   * True where a site that refuses to be shown inside another page looks loaded to the app (a
+   * browser's frame shows the refusal and reports a load), so the app offers the page's address too.
+   */
+  readonly refusalsUnseen: boolean;
 }

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderInStack } from '../compose/__tests__/renderInStack';
+import { openScreenContent } from '../compose/__tests__/screenContent';
+import { KavroLoading } from '../compose/screens/KavroLoading';
+import type { ContentFixture } from '../content/__tests__/contentFixture';
+import type { NodeServices } from '../platform/nodeServices';
+import { services } from '../platform/services';
+import { WebViewScreen } from './WebViewScreen';
+
+let fixture: ContentFixture;
+
+beforeEach(async () => {
+  fixture = await openScreenContent({ screens: [] });
+});
+
+afterEach(() => fixture.close());
+
+const device = () => services() as NodeServices;
+
+const openPage = (uri: string) =>
+  renderInStack([{ name: 'WebViewScreen', component: WebViewScreen, params: { uri } }]);
+
+const loading = () => screen.UNSAFE_queryByType(KavroLoading) !== null;
+
+test('the page loads with the animation once, is dropped in the background and loads anew in front, without the animation', async () => {
+  await openPage('https://page.example/');
+  const { webView, appState } = device();
+  expect(webView.shown).toEqual([{ uri: 'https://page.example/' }]);
+  expect(loading()).toBe(true);
+  // A phone's view tells a refused or failed page itself: no link beside it.
+  expect(screen.queryByRole('link')).toBeNull();
+  act(() => webView.load('loaded'));
+  expect(loading()).toBe(false);
+
+  act(() => appState.emit('inactive'));
+  expect(webView.shown).toHaveLength(1);
+  act(() => appState.emit('background'));
+  expect(webView.shown).toEqual([]);
+  act(() => appState.emit('active'));
+  expect(webView.shown).toEqual([{ uri: 'https://page.example/' }]);
+  expect(loading()).toBe(false);
+});
+
+test('in a browser, whose frame hides a refusal, the address is a link beside the page from the start', async () => {
+  device().webView.refusalsUnseen = true;
+  await openPage('https://page.example/');
+  expect(device().webView.shown).toEqual([{ uri: 'https://page.example/' }]);
+  fireEvent.press(screen.getByRole('link', { name: 'https://page.example/' }));
+  await act(async () => {});
+  expect(device().links.opened).toEqual(['https://page.example/']);
+});
+
+test.each<[string, string, 'frame fails' | 'never framed', string[]]>([
+  ['a page that fails to load', 'https://down.example/', 'frame fails', ['https://down.example/']],
+  ['a mail address', 'mailto:info@velmora.example', 'never framed', ['mailto:info@velmora.example']],
+])('%s is a link that the system opens, with no animation left', async (_, uri, how, opened) => {
+  await openPage(uri);
+  const { webView, links } = device();
+  if (how === 'frame fails') act(() => webView.load('failed'));
+  expect(webView.shown).toEqual([]);
+  expect(loading()).toBe(false);
+  fireEvent.press(screen.getByRole('link', { name: uri }));
+  await act(async () => {});
+  expect(links.opened).toEqual(opened);
+});
+
+test('an address that may not be opened is neither framed nor a link', async () => {
+  await openPage('javascript:alert(1)');
+  expect(device().webView.shown).toEqual([]);
+  expect(screen.queryByRole('link')).toBeNull();
+  expect(screen.getByText('javascript:alert(1)')).toBeTruthy();
+});
