@@ -56,7 +56,7 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await served.browser.page.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
   });
 
-  test('the showcase, the postcard editor, a tour, the beacon screen, a stop with its player, the panorama, the keypad and the settings', async () => {
+  test('the showcase, the postcard editor, a tour, the beacon screen, a stop with its player, the panorama, the keypad, the settings, the credits, an information screen and a web page', async () => {
     const { page } = served.browser;
     const { judge, found } = walk(page);
     await judge('the showcase');
@@ -97,6 +97,18 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await tab(page, 'Impostazioni').click();
     await judge('the settings');
+    await page.getByRole('button', { name: 'Crediti' }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: 'Crediti' }).filter({ visible: true }).waitFor();
+    await judge('the credits');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await tab(page, 'Home').click();
+    await page.getByRole('button', { name: 'Storia di Velmora', exact: true }).click();
+    await page.getByRole('button', { name: 'Scopri di più' }).waitFor();
+    await judge('an information screen');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('link', { name: 'Informazioni turistiche' }).filter({ visible: true }).click();
+    await page.getByRole('link', { name: 'https://www.velmora.example/visitare' }).waitFor();
+    await judge('a web page');
     assert.deepEqual(found, []);
   });
 

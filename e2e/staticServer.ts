@@ -1,9 +1,11 @@
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface StaticFile {
   type: string;
   body: Uint8Array | string;
+  /** Further response headers, such as "x-frame-options". */
+  headers?: Record<string, string>;
 }
 
 export interface StaticServer {
@@ -14,17 +16,21 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a fixed set of files from memory on 127.0.0.1, on a free port. */
-export async function startStaticServer(files: Record<string, StaticFile> = {}): Promise<StaticServer> {
+/** Serves a fixed set of files from memory on 127.0.0.1, on a free port; `onRequest` sees each request. */
+export async function startStaticServer(
+  files: Record<string, StaticFile> = {},
+  onRequest?: (path: string, request: IncomingMessage) => void,
+): Promise<StaticServer> {
   const table = new Map(Object.entries(files));
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    onRequest?.(path, request);
     const file = table.get(path);
     if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    response.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' });
+    response.writeHead(200, { ...file.headers, 'content-type': file.type, 'cache-control': 'no-store' });
     response.end(request.method === 'HEAD' ? undefined : file.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -13,11 +13,6 @@ export interface OnlineButtonProps {
   style: { backgroundColor?: string; color?: string };
 }
 
-/** The room a scrolled body leaves at its end so that the button does not cover its last lines. */
-export function onlineButtonRoom(online_button_link: string): number {
-  return online_button_link === 'hide' ? 0 : 110;
-}
-
 /** How far the button's bar stands above the bottom edge: clear of the player bar when it is open. */
 export function onlineButtonBottom(playerIsOpen: boolean, iphoneX: boolean): number {
   if (playerIsOpen) return iphoneX ? 120 : 60;

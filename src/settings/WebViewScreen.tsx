@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { KavroLoading } from '../compose/screens/KavroLoading';
 import { ScreenBase } from '../compose/screens/ScreenBase';
 import { ScreenSurface } from '../compose/screens/ScreenSurface';
@@ -42,16 +42,9 @@ export function WebViewScreen({ navigation, route }: WebViewScreenProps) {
       <ScreenBase navigation={navigation} iconColor="black" noScroll>
         <View style={styles.page}>
           {withLink && (
-            <Pressable
-              role="link"
-              accessibilityLabel={uri}
-              onPress={() => void links.openUrl(uri)}
-              style={styles.link}
-            >
-              <Text style={styles.linkText} numberOfLines={2}>
-                {uri}
-              </Text>
-            </Pressable>
+            <View style={styles.link}>
+              <links.Link url={uri} label={uri} style={styles.linkText} />
+            </View>
           )}
           {!page && !withLink && <Text style={styles.address}>{uri}</Text>}
           <View style={styles.frame}>
@@ -78,7 +71,12 @@ export function WebViewScreen({ navigation, route }: WebViewScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, marginTop: 40 },
   frame: { flex: 1 },
-  link: { paddingHorizontal: 20, paddingVertical: 12 },
+  link: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c8ccd4',
+  },
   linkText: { fontFamily: 'Lato-Bold', fontSize: 14, color: '#132442', textDecorationLine: 'underline' },
   address: { paddingHorizontal: 20, paddingVertical: 12, fontFamily: 'Lato-Regular', fontSize: 14 },
 });

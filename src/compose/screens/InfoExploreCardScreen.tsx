@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 import { getDataFromLang } from '../../content';
 import type { AppNavigation, StackParams } from '../../navigation/routes';
-import { OnlineButton, onlineButtonRoom } from '../OnlineButton';
+import { OnlineButton } from '../OnlineButton';
 import type { InfoRecord } from '../registry/componentItem';
 import { useCreateComponent } from '../registry/createComponent';
 import { getStyleFromTemplate } from '../styleTemplate';
@@ -29,7 +29,7 @@ export function InfoExploreCardScreen({ navigation, route }: InfoExploreCardScre
         {loading ? (
           <KavroLoading />
         ) : (
-          <ScrollView contentContainerStyle={{ paddingBottom: onlineButtonRoom(online_button_link) }}>
+          <ScrollView>
             <ComposedBody
               names={bodyOf(screens, 'InfoExploreCardScreen')}
               create={(name) => createComponent(name, navigation, info)}

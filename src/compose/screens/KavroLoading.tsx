@@ -6,7 +6,7 @@ import { VectorAnimation } from '../VectorAnimation';
 export function KavroLoading() {
   const { defaultKavroAnimStart, defaultKavroAnimEnd } = getBuildSettings();
   return (
-    <View style={styles.centre}>
+    <View testID="loading animation" style={styles.centre}>
       <VectorAnimation file="kavro" start={defaultKavroAnimStart} end={defaultKavroAnimEnd} />
     </View>
   );

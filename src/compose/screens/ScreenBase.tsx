@@ -82,6 +82,8 @@ export function ScreenBase({
         <View style={styles.container}>{children}</View>
       ) : (
         <Animated.ScrollView
+          // A screen of text alone scrolls by keyboard too.
+          focusable
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.grow}
           scrollEventThrottle={16}

@@ -1,4 +1,5 @@
 import { isOpenableAddress } from './openableAddress';
+import { systemLink } from './systemLink';
 import type { LinksService } from './types';
 
 export interface FakeLinks extends LinksService {
@@ -27,6 +28,7 @@ export function createFakeLinks(): FakeLinks {
     async openUrl(url) {
       if (isOpenableAddress(url)) links.opened.push(url);
     },
+    Link: systemLink((url) => void links.openUrl(url)),
   };
   return links;
 }

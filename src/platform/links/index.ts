@@ -1,9 +1,21 @@
+import { createElement } from 'react';
+import { Text } from 'react-native';
 import { log } from '../../core/log';
 import { isOpenableAddress, whatsAppAddress } from './openableAddress';
-import type { LinksService } from './types';
+import type { LinkProps, LinksService } from './types';
 
 function openInNewTab(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/**
+ * A real link to a new tab, so that Enter, a middle click and the context menu work as on any
+ * page (the platform's text draws `href` as an anchor; its types do not know the attribute).
+ */
+function WebLink({ url, label, style }: LinkProps) {
+  if (!isOpenableAddress(url)) return createElement(Text, { style }, label);
+  const anchor = { href: url.trim(), hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
+  return createElement(Text, { role: 'link', accessibilityLabel: label, style, ...anchor }, label);
 }
 
 /** The browser: the system share sheet where there is one, new tabs for everything else. */
@@ -31,5 +43,6 @@ export function createWebLinks(): LinksService {
       }
       openInNewTab(url);
     },
+    Link: WebLink,
   } satisfies LinksService;
 }
