@@ -14,7 +14,7 @@ export interface OnlineButtonProps {
 }
 
 /** How far the button's bar stands above the bottom edge: clear of the player bar when it is open. */
-export function onlineButtonBottom(playerIsOpen: boolean, iphoneX: boolean): number {
+function onlineButtonBottom(playerIsOpen: boolean, iphoneX: boolean): number {
   if (playerIsOpen) return iphoneX ? 120 : 60;
   return iphoneX ? 50 : 10;
 }

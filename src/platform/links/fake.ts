@@ -1,5 +1,5 @@
 import { isOpenableAddress } from './openableAddress';
-import { systemLink } from './systemLink';
+import { SystemLink } from './systemLink';
 import type { LinksService } from './types';
 
 export interface FakeLinks extends LinksService {
@@ -28,7 +28,7 @@ export function createFakeLinks(): FakeLinks {
     async openUrl(url) {
       if (isOpenableAddress(url)) links.opened.push(url);
     },
-    Link: systemLink((url) => void links.openUrl(url)),
+    Link: SystemLink,
   };
   return links;
 }

@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 import { log } from '../../core/log';
 import { isOpenableAddress, whatsAppAddress } from './openableAddress';
-import { systemLink } from './systemLink';
+import { SystemLink } from './systemLink';
 import type { LinksService } from './types';
 
 async function openWithSystem(url: string): Promise<void> {
@@ -14,7 +14,7 @@ async function openWithSystem(url: string): Promise<void> {
 
 /** Android and iOS: WhatsApp and every other address through the system's handlers. */
 export function createNativeLinks(): LinksService {
-  const links = {
+  return {
     storeFamily: () => (Platform.OS === 'ios' ? 'ios' : 'android'),
     ownAddress: () => null,
     share: (message, url) => openWithSystem(whatsAppAddress(false, message, url)),
@@ -25,7 +25,6 @@ export function createNativeLinks(): LinksService {
       }
       await openWithSystem(url);
     },
-    Link: systemLink((url) => void links.openUrl(url)),
+    Link: SystemLink,
   } satisfies LinksService;
-  return links;
 }
