@@ -12,6 +12,8 @@ export async function buildPage(
     format: 'esm',
     platform: 'browser',
     target: 'chrome120',
+    // As the web build does: the services' views draw with the web's own React Native.
+    alias: { 'react-native': 'react-native-web' },
     sourcemap: 'inline',
     write: false,
     logLevel: 'silent',

@@ -21,13 +21,9 @@ const PACKAGE_SANDBOX = 'allow-scripts allow-same-origin';
 const SITE_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-// A site on the app's own origin would get the app's storage with its scripts: it keeps no origin.
-const OWN_SITE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-
 function sandboxOf(source: WebViewSource): string {
   if ('html' in source) return DOCUMENT_SANDBOX;
-  if (isPackagePage(source)) return PACKAGE_SANDBOX;
-  return new URL(source.uri, location.href).origin === location.origin ? OWN_SITE_SANDBOX : SITE_SANDBOX;
+  return isPackagePage(source) ? PACKAGE_SANDBOX : SITE_SANDBOX;
 }
 
 /**
@@ -36,7 +32,11 @@ function sandboxOf(source: WebViewSource): string {
  * (offline, no such host, refused, mixed content).
  */
 function useUnreachableSite(source: WebViewSource, onError: (() => void) | undefined): void {
-  const site = 'uri' in source && !isPackagePage(source) ? source.uri : null;
+  // Pages of the app's own origin are the package's, served by its worker.
+  const site =
+    'uri' in source && !isPackagePage(source) && new URL(source.uri, location.href).origin !== location.origin
+      ? source.uri
+      : null;
   const failed = useRef(onError);
   failed.current = onError;
   useEffect(() => {
