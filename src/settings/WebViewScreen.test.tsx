@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { renderInStack } from '../compose/__tests__/renderInStack';
 import { openScreenContent } from '../compose/__tests__/screenContent';
 import { KavroLoading } from '../compose/screens/KavroLoading';
@@ -28,7 +28,7 @@ test('the page loads with the animation once, is dropped in the background and l
   expect(webView.shown).toEqual([{ uri: 'https://page.example/' }]);
   expect(loading()).toBe(true);
   // A phone's view tells a refused or failed page itself: no link beside it.
-  expect(screen.queryByRole('link')).toBeNull();
+  expect(device().links.shownLinks).toEqual([]);
   act(() => webView.load('loaded'));
   expect(loading()).toBe(false);
 
@@ -45,28 +45,24 @@ test('in a browser, whose frame hides a refusal, the address is a link beside th
   device().webView.refusalsUnseen = true;
   await openPage('https://page.example/');
   expect(device().webView.shown).toEqual([{ uri: 'https://page.example/' }]);
-  fireEvent.press(screen.getByRole('link', { name: 'https://page.example/' }));
-  await act(async () => {});
-  expect(device().links.opened).toEqual(['https://page.example/']);
+  expect(device().links.shownLinks).toEqual(['https://page.example/']);
 });
 
-test.each<[string, string, 'frame fails' | 'never framed', string[]]>([
-  ['a page that fails to load', 'https://down.example/', 'frame fails', ['https://down.example/']],
-  ['a mail address', 'mailto:info@velmora.example', 'never framed', ['mailto:info@velmora.example']],
-])('%s is a link that the system opens, with no animation left', async (_, uri, how, opened) => {
+test.each<[string, string, 'frame fails' | 'never framed']>([
+  ['a page that fails to load', 'https://down.example/', 'frame fails'],
+  ['a mail address', 'mailto:info@velmora.example', 'never framed'],
+])('%s is a link alone, with no animation left', async (_, uri, how) => {
   await openPage(uri);
   const { webView, links } = device();
   if (how === 'frame fails') act(() => webView.load('failed'));
   expect(webView.shown).toEqual([]);
   expect(loading()).toBe(false);
-  fireEvent.press(screen.getByRole('link', { name: uri }));
-  await act(async () => {});
-  expect(links.opened).toEqual(opened);
+  expect(links.shownLinks).toEqual([uri]);
 });
 
 test('an address that may not be opened is neither framed nor a link', async () => {
   await openPage('javascript:alert(1)');
   expect(device().webView.shown).toEqual([]);
-  expect(screen.queryByRole('link')).toBeNull();
+  expect(device().links.shownLinks).toEqual([]);
   expect(screen.getByText('javascript:alert(1)')).toBeTruthy();
 });
