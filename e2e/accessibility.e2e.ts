@@ -77,7 +77,7 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
     await judge('a tour');
     await page.getByRole('button', { name: 'Beacons', exact: true }).click();
-    await page.getByRole('button', { name: 'Keypad', exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Tastierino', exact: true }).waitFor();
     await judge('the beacon screen');
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await playlistCard(page, '3.Il Duomo di San Teodoro').click();

@@ -52,7 +52,7 @@ describe('in the browser the code at the stop stands in for its beacon', { timeo
     test('scanning opens the stop', async () => {
       const { page } = state.browser;
       assert.deepEqual(await axeViolations(page), []);
-      await page.getByRole('button', { name: 'Scan the code at the stop' }).click();
+      await page.getByRole('button', { name: 'Inquadra il codice della tappa' }).click();
       await page.waitForURL(/\/stop\/2$/, { timeout: 30_000 });
       await page.getByTestId('player full').waitFor({ timeout: 15_000 });
     });
@@ -63,13 +63,13 @@ describe('in the browser the code at the stop stands in for its beacon', { timeo
 
     test('a notice says so and the keypad is the way on', async () => {
       const { page } = state.browser;
-      await page.getByRole('button', { name: 'Scan the code at the stop' }).click();
+      await page.getByRole('button', { name: 'Inquadra il codice della tappa' }).click();
       await page
         .getByRole('alert')
-        .filter({ hasText: 'The camera may not be used' })
+        .filter({ hasText: 'La fotocamera non può essere usata' })
         .waitFor({ timeout: 15_000 });
       assert.deepEqual(await axeViolations(page), []);
-      await page.getByRole('button', { name: 'Keypad', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Tastierino', exact: true }).click();
       await page.waitForURL(/\/keypad$/, { timeout: 15_000 });
     });
   });

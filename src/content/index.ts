@@ -6,6 +6,7 @@ export { closeContentDatabase, getContentDatabase, openContentDatabase } from '.
 export { CONTENT_LOCK, installUpdate, replaceContent } from './contentUpdate';
 export { type ContentVersions, importPackage } from './importPackage';
 export { installPackageArchive } from './installPackageArchive';
+export { interfaceText, type TemplateWording } from './interfaceText';
 export { fillDbLanguage } from './languageImport';
 export {
   getActiveLang,

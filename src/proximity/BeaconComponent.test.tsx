@@ -75,7 +75,7 @@ describe('the beacon component', () => {
 test('where the device cannot range, the keypad is offered and no permission is asked', async () => {
   Object.assign(device().beacons, { available: false });
   const view = await showBeacons();
-  fireEvent.press(screen.getByRole('button', { name: 'Keypad' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Tastierino' }));
   expect(view.stack()).toEqual(['Host', 'KeypadScreen']);
   expect(device().permissions.requests).toEqual([]);
   expect(device().beacons.calls).toEqual([]);
@@ -91,7 +91,7 @@ describe('where the device cannot range, the code at the stop', () => {
     ['another address', 'https://example.com/stop/2', undefined],
   ])('%s', async (_, code, index) => {
     const view = await showBeacons();
-    fireEvent.press(screen.getByRole('button', { name: 'Scan the code at the stop' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Inquadra il codice della tappa' }));
     act(() => device().codeScanner.see(code));
     if (index === undefined) {
       expect(view.stack()).toEqual(['Host']);
@@ -101,9 +101,9 @@ describe('where the device cannot range, the code at the stop', () => {
 
   test('a refused camera gives a notice, and the keypad stays', async () => {
     await showBeacons();
-    fireEvent.press(screen.getByRole('button', { name: 'Scan the code at the stop' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Inquadra il codice della tappa' }));
     act(() => device().codeScanner.fail('refused'));
-    expect(screen.getByRole('alert').props.children).toMatch(/camera may not be used/);
-    expect(screen.getByRole('button', { name: 'Keypad' })).toBeTruthy();
+    expect(screen.getByRole('alert').props.children).toMatch(/La fotocamera non può essere usata/);
+    expect(screen.getByRole('button', { name: 'Tastierino' })).toBeTruthy();
   });
 });

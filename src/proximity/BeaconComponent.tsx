@@ -13,6 +13,7 @@ import { checkLocationPermission } from '../platform/permissions/checkPermission
 import { services } from '../platform/services';
 import { BeaconRow } from './BeaconRow';
 import { createBeaconOffer } from './beaconOffer';
+import { proximityTexts } from './proximityTexts';
 import { StopCodeScan } from './StopCodeScan';
 import { storedTracksOfBuild } from './storedTracks';
 
@@ -93,10 +94,7 @@ export function BeaconComponent({ navigation }: { navigation: AppNavigation }) {
   if (getBuildSettings().appType === 'App' && storedTracks.current.length === 0)
     return (
       <View style={styles.centre}>
-        <Text style={getStyleFromTemplate('beaconMessageTextStyle')}>
-          No package is downloaded in this language yet: download one and its stops will be offered here when
-          you are near them.
-        </Text>
+        <Text style={getStyleFromTemplate('beaconMessageTextStyle')}>{proximityTexts.noPackage()}</Text>
       </View>
     );
   if (!services().beacons.available)
@@ -106,7 +104,7 @@ export function BeaconComponent({ navigation }: { navigation: AppNavigation }) {
           {getDataFromLang('Attenzione')}
         </Text>
         <Text style={[getStyleFromTemplate('beaconMessageTextStyle'), styles.text]}>
-          Beacons cannot be detected on this device. Scan the code printed at the stop, or type its number.
+          {proximityTexts.noRanging()}
         </Text>
         <StopCodeScan navigation={navigation} />
       </View>

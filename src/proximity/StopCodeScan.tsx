@@ -4,12 +4,12 @@ import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import type { ScanFailure } from '../platform/codeScanner/types';
 import { services } from '../platform/services';
+import { proximityTexts } from './proximityTexts';
 import { stopFromCode } from './stopFromCode';
 
-const FAILURES: Record<ScanFailure, string> = {
-  refused:
-    'The camera may not be used, so the code cannot be read. Type the number printed at the stop instead.',
-  missing: 'No camera was found, so the code cannot be read. Type the number printed at the stop instead.',
+const FAILURES: Record<ScanFailure, () => string> = {
+  refused: proximityTexts.cameraRefused,
+  missing: proximityTexts.cameraMissing,
 };
 
 /**
@@ -29,11 +29,11 @@ export function StopCodeScan({ navigation }: { navigation: AppNavigation }) {
             setScanning(false);
             const track = stopFromCode(text);
             if (track) openRoute(navigation, 'DetailScreen', { track });
-            else setNotice('This code names no stop of the guide on this device.');
+            else setNotice(proximityTexts.unknownCode());
           }}
           onFailure={(reason) => {
             setScanning(false);
-            setNotice(FAILURES[reason]);
+            setNotice(FAILURES[reason]());
           }}
         />
       ) : null}
@@ -51,7 +51,7 @@ export function StopCodeScan({ navigation }: { navigation: AppNavigation }) {
           }}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Scan the code at the stop</Text>
+          <Text style={styles.buttonText}>{proximityTexts.scanCode()}</Text>
         </Pressable>
       ) : null}
       <Pressable
@@ -59,7 +59,7 @@ export function StopCodeScan({ navigation }: { navigation: AppNavigation }) {
         onPress={() => openRoute(navigation, 'KeypadScreen')}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>Keypad</Text>
+        <Text style={styles.buttonText}>{proximityTexts.keypad()}</Text>
       </Pressable>
     </View>
   );

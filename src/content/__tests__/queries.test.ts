@@ -16,6 +16,7 @@ import {
   getLocalJsonVersion,
   getSchema,
   getSchemaWithQuery,
+  interfaceText,
   type RecordMap,
   type RecordTypeName,
   resetDatabase,
@@ -151,6 +152,16 @@ describe('getSchemaWithQuery', () => {
 });
 
 describe('localisation', () => {
+  test.each([
+    ['the guide words the key in the active language', 'it', 'vetrina_title', 'Benvenuti'],
+    ['the guide lacks it in that language: the template in that language', 'en', 'only_it', 'Template'],
+    ['neither has that language: the template in English', 'fr', 'vetrina_title', 'Template'],
+    ['the key is unknown: the template', 'it', 'no_such_key', 'Modello'],
+  ])('an interface text: %s', (_case, lang, key, expected) => {
+    updateActiveLanguage(lang);
+    expect(interfaceText(key, { it: 'Modello', en: 'Template' })).toBe(expected);
+  });
+
   test('texts in the active language only, with no fallback; an explicit language ignores it', () => {
     expect(getActiveLang()).toBe('it');
     expect(getDataFromLang('vetrina_title')).toBe('Benvenuti');
