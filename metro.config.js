@@ -2,8 +2,9 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// sql.js ships its engine as a wasm file; the shipped content archive is a zip asset.
-config.resolver.assetExts.push('wasm', 'zip');
+// sql.js ships its engine as a wasm file; the shipped content archive is a zip asset; the web
+// build's faces are WOFF2.
+config.resolver.assetExts.push('wasm', 'zip', 'woff2');
 
 const zodInside = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|classic|mini)[\\/]/;
 const zodLocales = path.join(__dirname, 'tools', 'bundle', 'zodLocales.js');

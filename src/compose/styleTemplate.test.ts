@@ -2,7 +2,7 @@ import { compareJsonAndDb, updateActiveLanguage } from '../content';
 import { openFixture, samplePackage, writeResources } from '../content/__tests__/contentFixture';
 import { createBuildSettings, initBuildSettings } from '../core/buildSettings';
 import { parseGuideConfig } from '../core/guideConfig';
-import { appFonts } from './fonts';
+import { appFonts } from './appFonts';
 import { getStyleFromTemplate, styleTemplate } from './styleTemplate';
 
 // The names each consumer reads; together they are the whole table.
