@@ -22,7 +22,7 @@ import { keepAppShell, startServiceWorker } from '../platform/uri';
 import { AddressNotice } from './AddressNotice';
 import { createComponent } from './componentTable';
 import { createLinking } from './linking';
-import { createNavigator, hasStackScreen, homeRoute, routeAddresses } from './navigation';
+import { createNavigator, homeRoute, routeAddresses } from './navigation';
 import { pageTitle } from './pageTitle';
 import { publicStop } from './publicStop';
 import { StartupFailure } from './StartupFailure';
@@ -97,7 +97,7 @@ export function AppRoot() {
     if (!navigation || Platform.OS !== 'web') return undefined;
     const home = homeRoute();
     return createLinking(routeAddresses(language), home, {
-      publicStop: (number) => publicStop(number, home, hasStackScreen),
+      publicStop: (number) => publicStop(number, home),
       onUnknown: (path) => {
         log.info(`no screen at the address ${path}; the home opens`);
         setUnknownAddress(true);

@@ -9,7 +9,7 @@ import {
 } from '../content/__tests__/contentFixture';
 import type { AppType } from '../core/buildSettings';
 import { createLinking } from './linking';
-import { hasStackScreen, homeRoute, routeAddresses } from './navigation';
+import { homeRoute, routeAddresses } from './navigation';
 import { publicStop } from './publicStop';
 
 type State = { index?: number; routes: { name: string; params?: object; state?: State }[] };
@@ -45,7 +45,7 @@ async function open(appType: AppType) {
   const unknown: string[] = [];
   const home = homeRoute();
   const linking = createLinking(routeAddresses('it'), home, {
-    publicStop: (number) => publicStop(number, home, hasStackScreen),
+    publicStop: (number) => publicStop(number, home),
     onUnknown: (path) => unknown.push(path),
   });
   const parse = (path: string) =>
@@ -108,11 +108,17 @@ describe('web addresses', () => {
     expect(unknown).toEqual([path]);
   });
 
-  test('App: a stop whose package is not on the device opens the home, whose showcase offers its download', async () => {
-    const { parse, unknown } = await open('App');
-    expect(shown(parse('/s/4'))).toEqual(
-      hasStackScreen('DownloadScreen') ? ['DownloadScreen'] : ['HomeScreen'],
-    );
+  test("App: a stop whose package is not on the device opens that package's download, which names the stop", async () => {
+    const { parse, unknown, linking } = await open('App');
+    const state = parse('/s/4');
+    expect(state?.routes.map((route) => route.name)).toEqual([homeRoute(), 'DownloadScreen']);
+    const params = state!.routes[1]!.params as { category: { index: string }; track: { index: number } };
+    expect([params.category.index, params.track.index]).toEqual(['2', 4]);
     expect(unknown).toEqual([]);
+    // Its address reads back as the same download and stop, so a reload keeps both.
+    const written = getPathFromState(state as never, linking.config as never);
+    expect(written).toBe('/download/2?track=4');
+    const again = parse(written)!.routes.at(-1)!.params as typeof params;
+    expect([again.category.index, again.track.index]).toEqual(['2', 4]);
   });
 });

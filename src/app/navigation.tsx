@@ -129,12 +129,16 @@ const stackScreens: Partial<Record<StackRouteName, StackEntry>> = {
   // The photo lives only in this page's memory: a reload of "/postcard" goes home.
   ImageEditorScreen: { screen: screens.ImageEditorScreen, address: { path: 'postcard' } },
   // A package's download opens again by its address; an update never does (see DownloadScreen).
+  // "?track=<index>" is the stop it opens once done.
   DownloadScreen: {
     screen: screens.DownloadScreen,
     address: {
       path: 'download/:category?',
-      parse: { category: packageFromAddress },
-      stringify: { category: (category?: MacroCategory) => category?.index ?? '' },
+      parse: { category: packageFromAddress, track: trackFromAddress },
+      stringify: {
+        category: (category?: MacroCategory) => category?.index ?? '',
+        track: (track: Track) => String(track.index),
+      },
     },
   },
   ManageMacroScreen: { screen: screens.ManageMacroScreen, address: { path: 'packages' } },
@@ -147,11 +151,6 @@ const stackScreens: Partial<Record<StackRouteName, StackEntry>> = {
     address: { path: 'page/:uri', parse: { uri: pageFromAddress }, stringify: { uri: pageAddress } },
   },
 };
-
-/** Whether this build has a screen for a stack route. */
-export function hasStackScreen(name: StackRouteName): boolean {
-  return stackScreens[name] !== undefined;
-}
 
 // Tabs whose screens are composed from the `Screen` record of their name.
 const tabScreens: Partial<Record<TabName, ComponentType>> = {

@@ -8,14 +8,10 @@ type StopState = ReturnType<LinkingHooks['publicStop']>;
 
 /**
  * What `/s/<number>` opens: the stop's detail above the home; in the "App" type, for a stop whose
- * package is not on the device in the active language, the package's download above the home, or
- * the home itself (whose showcase offers the download) in a build without the download screen.
+ * package is not on the device in the active language, the package's download above the home,
+ * which opens the stop once the package is there.
  */
-export function publicStop(
-  number: string,
-  home: StackRouteName,
-  hasScreen: (name: StackRouteName) => boolean,
-): StopState {
+export function publicStop(number: string, home: StackRouteName): StopState {
   const app = getBuildSettings().appType === 'App';
   const onDevice = (macro: MacroCategory) => !app || checkDownloadedPackageInActiveLang(macro.index);
   const track = trackBySearchNumber(number, onDevice);
@@ -24,7 +20,8 @@ export function publicStop(
   if (!macro) return undefined;
   if (onDevice(macro))
     return { index: 1, routes: [{ name: home }, { name: 'DetailScreen', params: { track } }] };
-  if (hasScreen('DownloadScreen'))
-    return { index: 1, routes: [{ name: home }, { name: 'DownloadScreen', params: { category: macro } }] };
-  return { index: 0, routes: [{ name: home }] };
+  return {
+    index: 1,
+    routes: [{ name: home }, { name: 'DownloadScreen', params: { category: macro, track } }],
+  };
 }

@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { type RouteProp, StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenBase } from '../compose/screens/ScreenBase';
@@ -37,7 +37,8 @@ const isUpdate = (params: object): params is UpdateParams =>
 
 /**
  * Downloads a package (after asking) or the full update (at once), with the download animation and
- * its progress, then returns to the caller, or restarts the app after an update. Leaving the
+ * its progress, then returns to the caller (or opens the stop it was given, once its package is
+ * on the device), or restarts the app after an update. Leaving the
  * screen, or the app going to the background, cancels the download; nothing half-done stays.
  */
 export function DownloadScreen({ navigation, route }: DownloadScreenProps) {
@@ -54,7 +55,11 @@ export function DownloadScreen({ navigation, route }: DownloadScreenProps) {
       const done = await downloadContent(category.category, sink);
       category.refreshCaller?.();
       if (done) EventBus.getInstance().fireEvent('newPacketDownloaded');
-      if (!left) navigation.goBack();
+      if (left) return;
+      // A printed code's stop takes this screen's place, so back returns to the home beneath.
+      if (done && category.track)
+        navigation.dispatch(StackActions.replace('DetailScreen', { track: category.track }));
+      else navigation.goBack();
     };
 
     const downloadUpdate = async (update: UpdateParams) => {

@@ -18,7 +18,8 @@ export type TabParams = {
 };
 
 export type DownloadParams =
-  | { category: MacroCategory; refreshCaller?: () => void }
+  /** `track`: the stop to open once its package is on the device (the stop of a printed code). */
+  | { category: MacroCategory; refreshCaller?: () => void; track?: Track }
   | { update: true; finishScreen?: string; newJsonVlues: ContentVersions };
 
 /** The stack's routes, with the parameters their callers pass. */

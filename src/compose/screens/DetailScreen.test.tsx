@@ -84,7 +84,7 @@ describe('DetailScreen', () => {
     expect(bus.eventListeners.has('updateTrack')).toBe(false);
   });
 
-  test('the player moving to another track redraws the same screen; back leaves it', async () => {
+  test('the player moving to another track redraws the same screen, whose route names it; back leaves it', async () => {
     const app = await openDetail({ track: trackNumber(1) });
     act(() => bus.fireEvent('updateTrack', trackNumber(2)));
     expect(descriptions()).toEqual([
@@ -92,6 +92,8 @@ describe('DetailScreen', () => {
       'Seconda descrizione della tappa due',
     ]);
     expect(app.stack()).toEqual(['Home', 'DetailScreen']);
+    // The address is written from the route: a reload opens the stop shown, not the one first opened.
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ track: { index: 2 } });
     await app.back();
     expect(app.stack()).toEqual(['Home']);
   });

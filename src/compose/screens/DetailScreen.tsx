@@ -20,7 +20,8 @@ export interface DetailScreenProps {
 /**
  * A track's detail, composed from the `Screen` record "DetailScreen" with the track as item.
  * While it shows, the player is in its full form and plays the track; the player's previous and
- * next buttons change the track shown here without any navigation.
+ * next buttons change the track shown here without any navigation, and the route's parameter
+ * follows it, so the address (reload, share, page title) names the stop shown.
  */
 export function DetailScreen({ navigation, route }: DetailScreenProps) {
   const createComponent = useCreateComponent();
@@ -38,7 +39,12 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
       bus.setPlayerHomeScreen(true);
     };
   }, [opened]);
-  const { screens } = useComposedScreen({ updateTrack: setTrack });
+  const { screens } = useComposedScreen({
+    updateTrack: (next) => {
+      setTrack(next);
+      navigation.setParams({ track: next });
+    },
+  });
   useEffect(() => {
     if (!opened) return;
     setTrack(opened);

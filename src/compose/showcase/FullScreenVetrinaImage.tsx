@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } fro
 import { getDataFromLang, type MacroCategory } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { getBuildSettings } from '../../core/buildSettings';
+import { useBusListeners } from '../../core/useBusListeners';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { Carousel } from '../carousel/Carousel';
@@ -48,6 +49,8 @@ export function FullScreenVetrinaImage(props: FullScreenVetrinaImageProps) {
   const [page, setPage] = useState(0);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const sizes = showcaseSizes(useWindowSize());
+  // A download this showcase did not start (a printed code's) changes its buttons too.
+  useBusListeners({ newPacketDownloaded: redraw });
 
   // The list is the one handed over when first shown.
   // biome-ignore lint/correctness/useExhaustiveDependencies: taken once, on purpose

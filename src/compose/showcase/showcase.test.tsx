@@ -9,6 +9,7 @@ import {
   samplePackage,
   writeResources,
 } from '../../content/__tests__/contentFixture';
+import { EventBus } from '../../core/EventBus';
 import type { NodeServices } from '../../platform/nodeServices';
 import { services } from '../../platform/services';
 import { renderComponents } from '../__tests__/renderComponent';
@@ -96,6 +97,15 @@ describe('FullScreenVetrinaImage', () => {
     await view.back();
     expect(screen.queryByText('Start')).toBeNull();
     act(() => refreshCaller());
+    expect(screen.getByText('Start')).toBeTruthy();
+  });
+
+  test("a download the showcase did not start (a printed code's) redraws it too", async () => {
+    await openPackages([{ active: true, status: 'downloaded', it: 'false', en: 'true' }]);
+    await renderComponents(['FullScreenVetrinaImage']);
+    updateActiveLanguage('en');
+    expect(screen.queryByText('Start')).toBeNull();
+    act(() => EventBus.getInstance().fireEvent('newPacketDownloaded'));
     expect(screen.getByText('Start')).toBeTruthy();
   });
 

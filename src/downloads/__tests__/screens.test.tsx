@@ -133,6 +133,23 @@ describe('DownloadScreen', () => {
     expect(existsSync(join(fixture.documentDir, 'resources/it/audio/2.mp3'))).toBe(true);
   });
 
+  test.each([
+    ["downloaded, the stop takes the screen's place", true, ['Home', 'DetailScreen']],
+    ['failed, back to the screen below', false, ['Home']],
+  ])('with a stop to open: %s', async (_case, served, stack) => {
+    if (served) server.archives.set(`${BUNDLE}/it/2.zip`, zipOf(guide(), { 'it/audio/2.mp3': 'two' }));
+    const app = await renderInStack([
+      { name: 'Home' },
+      { name: 'DownloadScreen', component: DownloadScreen },
+      { name: 'DetailScreen' },
+    ]);
+    const track = getSchema('Track')![0]!;
+    await app.open('DownloadScreen', { category: getSchema('MacroCategory')![1], track });
+    await act(async () => fakes().dialogs.press('OK'));
+    await waitFor(() => expect(app.stack()).toEqual(stack), patience);
+    if (served) expect(app.navigation.getCurrentRoute()?.params).toEqual({ track });
+  });
+
   test('an update never asks, and restarts the app whether or not it succeeded', async () => {
     const app = await renderInStack([
       { name: 'Home' },

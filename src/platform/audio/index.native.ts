@@ -1,4 +1,5 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { AppState } from 'react-native';
 import { log } from '../../core/log';
 import type { AudioPlayback, AudioService } from './types';
 
@@ -18,6 +19,7 @@ export function createNativeAudio(): AudioService {
           interruptionMode: 'doNotMix',
         }).catch((error: unknown) => log.error('audio mode:', error));
       setMode();
+      const atEnd = () => player.duration > 0 && player.currentTime >= player.duration;
       const apply = () => {
         if (!loaded) return;
         if (paused) player.pause();
@@ -30,7 +32,15 @@ export function createNativeAudio(): AudioService {
           apply();
         }
         if (status.didJustFinish) reports.onEnd();
-        else if (loaded) reports.onProgress(status.currentTime);
+        else if (loaded && !atEnd()) reports.onProgress(status.currentTime);
+      });
+      // Where the sound is, also at once when it pauses or the app goes to the background, so a
+      // closed app keeps it. Nothing at the end, where the stop starts again.
+      const reportPosition = () => {
+        if (loaded && !atEnd()) reports.onProgress(player.currentTime);
+      };
+      const foreground = AppState.addEventListener('change', (state) => {
+        if (state === 'background') reportPosition();
       });
       return {
         load(uri) {
@@ -38,8 +48,10 @@ export function createNativeAudio(): AudioService {
           player.replace({ uri });
         },
         setPaused(value) {
+          const wasPlaying = player.playing;
           paused = value;
           apply();
+          if (value && wasPlaying) reportPosition();
         },
         setRate(rate) {
           player.shouldCorrectPitch = true;
@@ -55,6 +67,7 @@ export function createNativeAudio(): AudioService {
         },
         release() {
           subscription.remove();
+          foreground.remove();
           player.setActiveForLockScreen(false);
           player.remove();
         },

@@ -81,8 +81,15 @@ export function createWebAudio(): AudioService {
           if (event.data === 'playing' && !element.paused) controls.pause();
         };
       const onError = () => log.error(`audio could not be opened: ${element.currentSrc}`);
+      // Where the sound is: at the interval, and at once when it pauses or the page hides, so a
+      // reload or a closed tab keeps it. Nothing after the end, where the stop starts again.
+      const reportPosition = () => {
+        if (loaded && !released && !element.ended) reports.onProgress(element.currentTime);
+      };
       const onVisibility = () => {
-        heldInBackground = !playInBackground && document.visibilityState === 'hidden';
+        const hidden = document.visibilityState === 'hidden';
+        if (hidden) reportPosition();
+        heldInBackground = !playInBackground && hidden;
         apply();
       };
       element.addEventListener('loadedmetadata', onMetadata);
@@ -90,9 +97,8 @@ export function createWebAudio(): AudioService {
       element.addEventListener('playing', onPlaying);
       element.addEventListener('error', onError);
       document.addEventListener('visibilitychange', onVisibility);
-      const timer = setInterval(() => {
-        if (loaded) reports.onProgress(element.currentTime);
-      }, progressIntervalMs);
+      window.addEventListener('pagehide', reportPosition);
+      const timer = setInterval(reportPosition, progressIntervalMs);
       installMediaSession(controls);
 
       return {
@@ -102,8 +108,10 @@ export function createWebAudio(): AudioService {
           element.load();
         },
         setPaused(value) {
+          const wasPlaying = !element.paused;
           paused = value;
           apply();
+          if (value && wasPlaying) reportPosition();
         },
         setRate(rate) {
           // A new source resets playbackRate to the default one: set both.
@@ -128,6 +136,7 @@ export function createWebAudio(): AudioService {
           tabs?.close();
           element.removeEventListener('error', onError);
           document.removeEventListener('visibilitychange', onVisibility);
+          window.removeEventListener('pagehide', reportPosition);
           element.pause();
           element.removeAttribute('src');
           element.load();

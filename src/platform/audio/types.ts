@@ -2,7 +2,10 @@
 export interface AudioReports {
   /** The file is open and can play; its duration in seconds. */
   onLoad(durationSeconds: number): void;
-  /** The current position in seconds, at the interval given when the player was made. */
+  /**
+   * The current position in seconds: at the interval given when the player was made, and at once
+   * when playing pauses or the app goes to the background (so a reload or a closed app keeps it).
+   */
   onProgress(currentTimeSeconds: number): void;
   /** Playback reached the end of the file. */
   onEnd(): void;
