@@ -1,15 +1,44 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
 import jsQR from 'jsqr';
+import { fixtureGuide, writeGuide } from '../tools/guide/__fixtures__/fixtureGuide';
 import { runGuide } from '../tools/guide/__fixtures__/runGuide';
 import { type Browser, launchChromium } from './chromium';
 import { screenshot } from './screenshot';
 
 const guide = new URL('../guides/velmora/', import.meta.url).pathname;
 const base = 'https://guide.example/velmora';
+/** The first label of an A4 sheet of 3 x 4. */
+const LABEL = { width: 1 / 3, height: 1 / 4 };
+
+const run = promisify(execFile);
+
+/** The pages of a PDF, as poppler's pdfinfo counts them. */
+async function pageCount(pdf: string): Promise<number> {
+  const { stdout } = await run('pdfinfo', [pdf]);
+  return Number(/^Pages:\s+(\d+)$/m.exec(stdout)?.[1]);
+}
+
+/** The code in the top left part of a PNG (`part` of its width and height), read in Chromium and decoded. */
+async function decodePng(browser: Browser, png: Buffer, part: { width: number; height: number }) {
+  const pixels = await browser.page.evaluate(
+    async ({ bytes, part }) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width * part.width, bitmap.height * part.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height);
+      return { width: data.width, height: data.height, data: Array.from(data.data) };
+    },
+    { bytes: Array.from(png), part },
+  );
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data;
+}
 
 /** What a phone's camera reads off a code: the SVG drawn to a PNG by Chromium, then decoded. */
 async function decode(browser: Browser, svg: string): Promise<string | undefined> {
@@ -75,16 +104,31 @@ describe('guide qr: printed codes of the sample guide', { timeout: 180_000 }, ()
     assert.equal(await page.title(), 'Il Museo Civico');
     const shot = await page.screenshot({ fullPage: true });
     await screenshot(page, 'guide-qr-labels-a4');
-    const pixels = await page.evaluate(async (png) => {
-      const bitmap = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width / 3, bitmap.height / 4);
-      const context = canvas.getContext('2d')!;
-      // The first label of the sheet.
-      context.drawImage(bitmap, 0, 0);
-      const data = context.getImageData(0, 0, canvas.width, canvas.height);
-      return { width: data.width, height: data.height, data: Array.from(data.data) };
-    }, Array.from(shot));
-    const first = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
-    assert.equal(first?.data, `${base}/s/101`);
+    // The first label of the sheet.
+    assert.equal(await decodePng(browser, shot, LABEL), `${base}/s/101`);
+  });
+
+  test('labels.pdf: the A4 page printed, twelve labels to a page, and its first label decodes', async () => {
+    const pdf = join(out, '2', 'labels.pdf');
+    const { stdout } = await run('pdfinfo', [pdf]);
+    assert.match(stdout, /^Page size:\s+[\d.]+ x [\d.]+ pts \(A4\)$/m);
+    assert.equal(await pageCount(pdf), 1);
+    // Rendered by poppler, as a print shop's software would read it.
+    await run('pdftoppm', ['-r', '100', '-png', '-singlefile', '-f', '1', '-l', '1', pdf, join(out, 'page')]);
+    const png = await readFile(join(out, 'page.png'));
+    assert.equal(await decodePng(browser, png, LABEL), `${base}/s/101`);
+
+    // Thirteen stops in one package take two pages.
+    const guide = fixtureGuide();
+    const first = guide.tracks.tracks[0]!;
+    for (let index = 20; index < 31; index++)
+      guide.tracks.tracks.push({ ...first, index, search_index: String(index), visual_index: `${index}.` });
+    const folder = join(out, 'fixture');
+    await writeGuide(folder, guide);
+    const result = await runGuide(['qr', folder, '--base-url', base, '--out', join(out, 'fixture-out')]);
+    assert.equal(result.code, 0, result.stdout + result.stderr);
+    const stops = (await readdir(join(out, 'fixture-out', '1'))).filter((name) => name.endsWith('.svg'));
+    assert.equal(stops.length, 13);
+    assert.equal(await pageCount(join(out, 'fixture-out', '1', 'labels.pdf')), 2);
   });
 });

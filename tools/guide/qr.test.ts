@@ -15,9 +15,14 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-async function qr(guide: FixtureGuide, extra: string[] = ['--base-url', 'https://guide.example/borgo/']) {
+async function qr(
+  guide: FixtureGuide,
+  extra: string[] = ['--base-url', 'https://guide.example/borgo/'],
+  pdf: string[] = ['--no-pdf'],
+) {
   await writeGuide(join(dir, 'guide'), guide);
-  return runGuide(['qr', join(dir, 'guide'), '--out', join(dir, 'out'), ...extra]);
+  // The PDF is printed by Chromium: e2e/guideQr.e2e.ts checks it.
+  return runGuide(['qr', join(dir, 'guide'), '--out', join(dir, 'out'), ...pdf, ...extra]);
 }
 
 const listing = async () => (await readdir(join(dir, 'out'), { recursive: true })).sort();
@@ -94,6 +99,24 @@ test.each([
   expect(stdout).toContain(message);
   expect(stderr).toContain('1 problem, no code written');
   await expect(readdir(join(dir, 'out'))).rejects.toThrow();
+});
+
+test('without a Chromium to print with, the codes and pages stand, and the missing PDF fails the run by name', async () => {
+  const setting = process.env.CHROMIUM_PATH;
+  process.env.CHROMIUM_PATH = join(dir, 'no-such-chromium');
+  try {
+    const { code, stderr } = await qr(fixtureGuide(), undefined, []);
+    expect(code).toBe(1);
+    expect(stderr).toContain(
+      `labels.pdf not written: CHROMIUM_PATH is set to ${join(dir, 'no-such-chromium')}`,
+    );
+    expect(stderr).toContain('--no-pdf');
+  } finally {
+    if (setting === undefined) delete process.env.CHROMIUM_PATH;
+    else process.env.CHROMIUM_PATH = setting;
+  }
+  expect(await listing()).toContain('1/labels.html');
+  expect(await listing()).not.toContain('1/labels.pdf');
 });
 
 test.each([
