@@ -120,5 +120,10 @@ describe('web addresses', () => {
     expect(written).toBe('/download/2?track=4');
     const again = parse(written)!.routes.at(-1)!.params as typeof params;
     expect([again.category.index, again.track.index]).toEqual(['2', 4]);
+    // The showcase's redraw handed to the download screen stays out of the address.
+    const fromShowcase = {
+      routes: [{ name: 'DownloadScreen', params: { category: params.category, refreshCaller: () => {} } }],
+    };
+    expect(getPathFromState(fromShowcase as never, linking.config as never)).toBe('/download/2');
   });
 });

@@ -138,6 +138,8 @@ const stackScreens: Partial<Record<StackRouteName, StackEntry>> = {
       stringify: {
         category: (category?: MacroCategory) => category?.index ?? '',
         track: (track: Track) => String(track.index),
+        // The caller's redraw is code, not an address: no value leaves it out of the query.
+        refreshCaller: () => undefined as unknown as string,
       },
     },
   },
