@@ -59,6 +59,15 @@ describe('addresses of the web app', { timeout: 300_000 }, () => {
     await page.getByTestId('player full').waitFor();
     assert.equal(path(page), '/stop/2');
     await stillPlays(page, '2');
+
+    // A reload there shows the same stop, and the browser's back still leads to the tour.
+    await page.reload();
+    await page.getByTestId('player full').waitFor({ timeout: 60_000 });
+    await page.getByText('2.Porta Marina', { exact: true }).first().waitFor();
+    assert.equal(path(page), '/stop/2');
+    await page.goBack();
+    await page.getByText('PLAYLIST', { exact: true }).waitFor();
+    assert.equal(path(page), '/tour/1');
   });
 
   test('a reload on a stop shows that stop, with the home beneath it', async () => {
