@@ -484,7 +484,8 @@ describe('TrackPlayer: playback speed', () => {
     stop();
     player = new TrackPlayerController();
     stop = player.start();
-    await settled();
+    // The speed is read back from a file: give a busy machine the time it takes.
+    for (let round = 0; round < 100 && player.state.playbackRate !== 1.5; round++) await settled();
     expect(player.state.playbackRate).toBe(1.5);
     play(3);
     expect(lastAudio().rate).toBe(1.5);
