@@ -15,19 +15,18 @@ export async function measureFrameLaying(runs: number): Promise<{ serviceMs: num
     '/frame.png': { type: 'image/png', body: await readFile(frame) },
   });
   try {
-    await page.call('prepare');
-    const address = `${page.server.url}/frame.png`;
+    await page.call('prepare', `${page.server.url}/frame.png`);
     const service: number[] = [];
     const bare: number[] = [];
     // Alternating runs, after one of each to warm up.
-    await page.call('lay', address);
-    await page.call('bare', address);
+    await page.call('lay');
+    await page.call('bare');
     for (let run = 0; run < runs; run++) {
-      const laid = await page.call('lay', address);
+      const laid = await page.call('lay');
       if (laid.width !== 1728 || laid.height !== 2304)
         throw new Error(`the postcard came out ${laid.width} x ${laid.height}`);
       service.push(laid.ms);
-      bare.push((await page.call('bare', address)).ms);
+      bare.push((await page.call('bare')).ms);
     }
     return { serviceMs: median(service), bareMs: median(bare) };
   } finally {

@@ -20,10 +20,22 @@ async function cameraPhoto(): Promise<string> {
 }
 
 let photo: string | undefined;
+let frame: string | undefined;
 
-async function bare(frame: string): Promise<Blob> {
+/** The frame as the editor hands it over: a PNG data URI. */
+async function dataUri(address: string): Promise<string> {
+  const blob = await (await fetch(address)).blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function bare(): Promise<Blob> {
   const [picture, mark] = await Promise.all(
-    [photo!, frame].map(async (uri) => createImageBitmap(await (await fetch(uri)).blob())),
+    [photo!, frame!].map(async (uri) => createImageBitmap(await (await fetch(uri)).blob())),
   );
   const canvas = new OffscreenCanvas(mark!.width, mark!.height);
   const context = canvas.getContext('2d')!;
@@ -34,21 +46,22 @@ async function bare(frame: string): Promise<Blob> {
 }
 
 export const api = {
-  async prepare(): Promise<void> {
+  async prepare(frameAddress: string): Promise<void> {
     photo = await cameraPhoto();
+    frame = await dataUri(frameAddress);
   },
-  /** Milliseconds to lay the frame at `frame` with the image service, and the result's size. */
-  async lay(frame: string): Promise<{ ms: number; width: number; height: number }> {
+  /** Milliseconds to lay the frame with the image service, and the result's size. */
+  async lay(): Promise<{ ms: number; width: number; height: number }> {
     const started = performance.now();
-    const result = await layFrame(image, photo!, frame);
+    const result = await layFrame(image, photo!, frame!);
     const blob = await (await fetch(result)).blob();
     const ms = performance.now() - started;
     const bitmap = await createImageBitmap(blob);
     return { ms, width: bitmap.width, height: bitmap.height };
   },
-  async bare(frame: string): Promise<{ ms: number }> {
+  async bare(): Promise<{ ms: number }> {
     const started = performance.now();
-    await bare(frame);
+    await bare();
     return { ms: performance.now() - started };
   },
 };

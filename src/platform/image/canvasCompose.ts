@@ -32,7 +32,8 @@ self.onmessage = async (event) => {
       l.bitmap.close();
     }
     const blob = await canvas.convertToBlob({ type, quality });
-    self.postMessage({ id, blob });
+    const bitmap = canvas.transferToImageBitmap();
+    self.postMessage({ id, blob, bitmap }, [bitmap]);
   } catch (error) {
     self.postMessage({ id, error: String(error && error.message || error) });
   }
@@ -40,7 +41,13 @@ self.onmessage = async (event) => {
 
 let worker: Worker | null | undefined;
 let nextId = 0;
-const waiting = new Map<number, { resolve: (blob: Blob) => void; reject: (error: Error) => void }>();
+/** The written picture, and its pixels, so that the next step need not decode it again. */
+export interface Composed {
+  blob: Blob;
+  bitmap: ImageBitmap;
+}
+
+const waiting = new Map<number, { resolve: (done: Composed) => void; reject: (error: Error) => void }>();
 
 function composeWorker(): Worker | null {
   if (worker !== undefined) return worker;
@@ -54,37 +61,41 @@ function composeWorker(): Worker | null {
     return null;
   }
   worker = made;
-  made.onmessage = (event: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
-    const entry = waiting.get(event.data.id);
-    waiting.delete(event.data.id);
+  made.onmessage = (
+    event: MessageEvent<{ id: number; blob?: Blob; bitmap?: ImageBitmap; error?: string }>,
+  ) => {
+    const { id, blob, bitmap } = event.data;
+    const entry = waiting.get(id);
+    waiting.delete(id);
     if (!entry) return;
-    if (event.data.blob) entry.resolve(event.data.blob);
+    if (blob && bitmap) entry.resolve({ blob, bitmap });
     else entry.reject(new Error(`the picture could not be drawn: ${event.data.error}`));
   };
   return made;
 }
 
-function composeHere({ width, height, layers, type, quality }: Composition): Promise<Blob> {
+async function composeHere({ width, height, layers, type, quality }: Composition): Promise<Composed> {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
-  if (!context) return Promise.reject(new Error('this browser cannot draw pictures'));
+  if (!context) throw new Error('this browser cannot draw pictures');
   for (const l of layers) {
     context.drawImage(l.bitmap, l.sx, l.sy, l.sw, l.sh, l.dx, l.dy, l.dw, l.dh);
     l.bitmap.close();
   }
-  return new Promise((resolve, reject) =>
+  const blob = await new Promise<Blob>((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be written'))),
+      (written) => (written ? resolve(written) : reject(new Error('the picture could not be written'))),
       type,
       quality,
     ),
   );
+  return { blob, bitmap: await createImageBitmap(canvas) };
 }
 
 /** Draws the layers in order onto a fresh picture and encodes it, off the page's thread where the browser allows. */
-export function compose(composition: Composition): Promise<Blob> {
+export function compose(composition: Composition): Promise<Composed> {
   const target = composeWorker();
   if (!target) return composeHere(composition);
   const id = nextId++;
