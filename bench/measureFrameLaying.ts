@@ -7,8 +7,8 @@ import { median } from './median';
 const frame = join(__dirname, '..', 'guides', 'velmora', 'images', 'frames', 'CORNICE1.png');
 
 /**
- * Laying a guide frame on a 12-megapixel photo with the web image service (resize to the frame,
- * then mark), against two bare drawImage calls onto one canvas and one PNG encode, in Chromium.
+ * Laying a guide frame on a 12-megapixel photo with the web image service (the photo fitted to the
+ * frame as it is laid), against two bare drawImage calls onto one canvas and one PNG encode, in Chromium.
  */
 export async function measureFrameLaying(runs: number): Promise<{ serviceMs: number; bareMs: number }> {
   const page = await openTestPage<FrameBenchPage>('frameBench.ts', {

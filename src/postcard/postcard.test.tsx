@@ -127,12 +127,17 @@ describe('the postcard editor', () => {
     });
   });
 
-  test('a photo of another size is resized to the frame first', async () => {
+  test("a photo of another size is fitted to the frame's size as the frame is laid", async () => {
     await openContent([], { CORNICE1: 'frame A' });
     device().image.sizes.set('/photos/cropped.png', { width: 4000, height: 3000 });
+    device().image.sizes.set(framed('frame A'), { width: 864, height: 1152 });
     await openEditor();
     await press('Frame 1');
-    expect(device().image.marks[0]?.src).toBe('resized(/photos/cropped.png,1728x2304,PNG)');
+    expect(device().image.marks[0]).toMatchObject({
+      src: '/photos/cropped.png',
+      marker: framed('frame A'),
+      size: { width: 864, height: 1152 },
+    });
   });
 
   test('saving before any frame saves the cropped photo unchanged and goes home', async () => {

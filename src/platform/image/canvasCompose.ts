@@ -1,3 +1,5 @@
+import { coverRect } from './coverRect';
+
 /** One picture drawn onto the result: the part `sx,sy,sw,sh` of it into `dx,dy,dw,dh`. */
 export interface Layer {
   bitmap: ImageBitmap;
@@ -110,15 +112,13 @@ export function compose(composition: Composition): Promise<Composed> {
 
 /** The layer that draws a whole bitmap scaled to cover `width` x `height`, centred, the excess cut away. */
 export function coverLayer(bitmap: ImageBitmap, width: number, height: number): Layer {
-  const scale = Math.max(width / bitmap.width, height / bitmap.height);
-  const sw = width / scale;
-  const sh = height / scale;
+  const part = coverRect(bitmap.width, bitmap.height, width, height);
   return {
     bitmap,
-    sx: (bitmap.width - sw) / 2,
-    sy: (bitmap.height - sh) / 2,
-    sw,
-    sh,
+    sx: part.x,
+    sy: part.y,
+    sw: part.width,
+    sh: part.height,
     dx: 0,
     dy: 0,
     dw: width,

@@ -1,6 +1,7 @@
 import { Skia, ImageFormat as SkiaFormat } from '@shopify/react-native-skia';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { FilesService } from '../files/types';
+import { coverRect } from './coverRect';
 import type { ImageService } from './types';
 
 async function loadSkiaImage(uri: string) {
@@ -41,16 +42,23 @@ export function createNativeImage(files: FilesService): ImageService {
       });
       return result.uri;
     },
-    async markByPosition({ src, marker, position, scale, markerScale, quality }) {
+    async markByPosition({ src, marker, position, scale, markerScale, quality, size }) {
       const [source, mark] = await Promise.all([loadSkiaImage(src), loadSkiaImage(marker)]);
-      const width = Math.round(source.width() * scale);
-      const height = Math.round(source.height() * scale);
+      const fit = size ?? { width: source.width(), height: source.height() };
+      const width = Math.round(fit.width * scale);
+      const height = Math.round(fit.height * scale);
       const surface = Skia.Surface.MakeOffscreen(width, height);
       if (!surface) throw new Error('no drawing surface of that size could be made');
       const canvas = surface.getCanvas();
       const paint = Skia.Paint();
       const whole = (image: typeof source) => Skia.XYWHRect(0, 0, image.width(), image.height());
-      canvas.drawImageRect(source, whole(source), Skia.XYWHRect(0, 0, width, height), paint);
+      const part = coverRect(source.width(), source.height(), width, height);
+      canvas.drawImageRect(
+        source,
+        Skia.XYWHRect(part.x, part.y, part.width, part.height),
+        Skia.XYWHRect(0, 0, width, height),
+        paint,
+      );
       const mw = mark.width() * markerScale;
       const mh = mark.height() * markerScale;
       const x = position === 'center' ? (width - mw) / 2 : 0;

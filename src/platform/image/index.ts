@@ -8,8 +8,9 @@ async function loadBitmap(uri: string): Promise<ImageBitmap> {
   return createImageBitmap(await response.blob());
 }
 
-// The pictures of the last steps, decoded: laying a frame reads the frame three times and the
-// resized photo right after writing it. Users get copies, which the drawing may use up.
+// The pictures read last, decoded: laying a frame reads the frame twice (its size, then the
+// drawing) and the same photo for every frame tried; a cropped photo is read right after it is
+// written. Users get copies, which the drawing may use up.
 const KEPT = 4;
 const decoded = new Map<string, Promise<ImageBitmap>>();
 
@@ -30,7 +31,8 @@ function keep(uri: string, bitmap: Promise<ImageBitmap>): void {
 
 async function bitmapOf(uri: string): Promise<ImageBitmap> {
   let kept = decoded.get(uri);
-  if (!kept) {
+  if (kept) keep(uri, kept);
+  else {
     kept = loadBitmap(uri);
     // Only addresses whose content never changes: a package file may be replaced by an update.
     if (uri.startsWith('blob:') || uri.startsWith('data:')) keep(uri, kept);
@@ -38,10 +40,11 @@ async function bitmapOf(uri: string): Promise<ImageBitmap> {
   return createImageBitmap(await kept);
 }
 
-/** Gives the written picture's address, keeping its pixels for the next step. */
-function written({ blob, bitmap }: Composed): string {
+/** Gives the written picture's address; a picture read again soon keeps its pixels. */
+function written({ blob, bitmap }: Composed, readAgain: boolean): string {
   const uri = URL.createObjectURL(blob);
-  keep(uri, Promise.resolve(bitmap));
+  if (readAgain) keep(uri, Promise.resolve(bitmap));
+  else bitmap.close();
   return uri;
 }
 
@@ -70,34 +73,37 @@ export function createWebImage(): ImageService {
           type: mimeOf[format],
           quality: quality / 100,
         }),
+        true,
       );
     },
-    async markByPosition({ src, marker, position, scale, markerScale, quality }) {
+    async markByPosition({ src, marker, position, scale, markerScale, quality, size }) {
       const [source, mark] = await Promise.all([bitmapOf(src), bitmapOf(marker)]);
-      const width = Math.round(source.width * scale);
-      const height = Math.round(source.height * scale);
+      const fit = size ?? { width: source.width, height: source.height };
+      const width = Math.round(fit.width * scale);
+      const height = Math.round(fit.height * scale);
       const mw = mark.width * markerScale;
       const mh = mark.height * markerScale;
       const at = position === 'center' ? { x: (width - mw) / 2, y: (height - mh) / 2 } : { x: 0, y: 0 };
-      const whole = (bitmap: ImageBitmap, dx: number, dy: number, dw: number, dh: number): Layer => ({
-        bitmap,
+      const over: Layer = {
+        bitmap: mark,
         sx: 0,
         sy: 0,
-        sw: bitmap.width,
-        sh: bitmap.height,
-        dx,
-        dy,
-        dw,
-        dh,
-      });
+        sw: mark.width,
+        sh: mark.height,
+        dx: at.x,
+        dy: at.y,
+        dw: mw,
+        dh: mh,
+      };
       return written(
         await compose({
           width,
           height,
-          layers: [whole(source, 0, 0, width, height), whole(mark, at.x, at.y, mw, mh)],
+          layers: [coverLayer(source, width, height), over],
           type: 'image/png',
           quality: quality / 100,
         }),
+        false,
       );
     },
   } satisfies ImageService;

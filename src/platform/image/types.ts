@@ -18,6 +18,12 @@ export interface MarkByPosition {
   markerScale: number;
   /** 0 to 100. */
   quality: number;
+  /**
+   * The result's size before `scale`: the source is fitted to it as `resize` fits (scaled to
+   * cover, centred, the excess cut away), without a resized copy written first. Left out, the
+   * source's own size.
+   */
+  size?: ImageSize;
 }
 
 /**
