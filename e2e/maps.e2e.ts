@@ -79,7 +79,8 @@ async function tapPin(page: Page, frame: Frame, long: number, lat: number): Prom
   await page.mouse.click(box.x + point[0]!, box.y + point[1]! - 20);
 }
 
-const srcdoc = (page: Page) => visible(page.locator('iframe')).getAttribute('srcdoc');
+// The page the frame shows now: one frame is kept across maps and gets each page in turn.
+const pageHtml = (frame: Frame) => frame.evaluate(() => document.documentElement.outerHTML);
 const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }));
 
 describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, () => {
@@ -114,7 +115,8 @@ describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, (
     const frame = await drawnMap(page);
     assert.equal(await frame.evaluate(() => typeof (window as unknown as { ol?: unknown }).ol), 'object');
     // The package's script is carried by the page itself: the sandboxed frame loads nothing.
-    assert.doesNotMatch((await srcdoc(page)) ?? '', /src="vendor\//);
+    assert.doesNotMatch(await pageHtml(frame), /src="vendor\//);
+    assert.match(await pageHtml(frame), /<script src="data:/);
     assert.ok((await pixelsOfColour(page, '444444')) > 500, 'pins in the colour of "inactiveTintColor"');
     assert.equal(await pixelsOfColour(page, 'FF3D00'), 0);
     await screenshot(page, 'map-old-town');
@@ -145,15 +147,12 @@ describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, (
       .getByRole('tab', { name: 'Il Museo Civico', selected: true })
       .filter({ visible: true })
       .waitFor();
-    await drawnMap(page);
-    assert.ok((await srcdoc(page))?.includes(sheet('3')));
+    assert.ok((await pageHtml(await drawnMap(page))).includes(sheet('3')));
     await visible(page.getByRole('button', { name: 'Piano terra' })).click();
-    await drawnMap(page);
-    assert.ok((await srcdoc(page))?.includes(sheet('4')));
+    assert.ok((await pageHtml(await drawnMap(page))).includes(sheet('4')));
     await screenshot(page, 'map-museum-first-floor');
     await visible(page.getByRole('button', { name: 'Primo piano' })).click();
-    await drawnMap(page);
-    assert.ok((await srcdoc(page))?.includes(sheet('3')));
+    assert.ok((await pageHtml(await drawnMap(page))).includes(sheet('3')));
     await visible(page.getByRole('button', { name: 'Piano terra' })).waitFor();
   });
 
@@ -175,6 +174,26 @@ describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, (
     await screenshot(page, 'map-harbour-zoomed');
   });
 
+  test('leaving the maps and opening them again keeps the frame: OpenLayers is not loaded a second time', async () => {
+    const { page } = served.browser;
+    await (await drawnMap(page)).evaluate(() => {
+      (window as unknown as { olSeen?: unknown }).olSeen = (window as unknown as { ol: unknown }).ol;
+    });
+    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'map-pin' })).click();
+    await tab(page, 'Il centro storico').waitFor();
+    const frame = await drawnMap(page);
+    assert.equal(
+      await frame.evaluate(() => {
+        const seen = window as unknown as { olSeen?: unknown; ol: unknown };
+        return seen.olSeen === seen.ol;
+      }),
+      true,
+    );
+    assert.ok((await pageHtml(frame)).includes(sheet('1')));
+    assert.ok((await pixelsOfColour(page, '444444')) > 500, 'the old town pins drawn again');
+  });
+
   test('the general map, at its address, shows the whole town without pins', async () => {
     const { page } = served.browser;
     await page.goto(new URL('map', served.server.url).href);
@@ -186,7 +205,7 @@ describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, (
       ),
       1,
     );
-    assert.ok((await srcdoc(page))?.includes(sheet('generalMap')));
+    assert.ok((await pageHtml(frame)).includes(sheet('generalMap')));
     assert.equal(await pixelsOfColour(page, '444444'), 0);
     await screenshot(page, 'map-general');
   });

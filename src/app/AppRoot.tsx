@@ -123,6 +123,16 @@ export function AppRoot() {
         .codeScanner.prepare()
         .catch((error: unknown) => log.error('code reader not fetched:', error));
     });
+    // Once the home is up and the page idle, the maps' scripts load ahead.
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(
+      () =>
+        void import('../mapview/mapviewChunk')
+          .then((maps) => maps.preloadMapFrame())
+          .catch((error: unknown) => log.error('map pages not loaded ahead:', error)),
+      { timeout: 5000 },
+    );
+    return () => cancelIdleCallback(idle);
   }, [navigation]);
 
   let body: React.ReactNode;

@@ -147,6 +147,7 @@ export function StopMap({
       ) : (
         <WebView
           source={{ html: page, baseUrl: getPathDocDirSource('maps/') }}
+          keepFrame
           scrollEnabled={false}
           title={floorTitle || 'Map'}
           onMessage={onMessage}

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '../../core/errorMessage';
 import { log } from '../../core/log';
 import { loadableUri } from '../uri';
+import { preloadKeptFrame } from './keptFrame';
 import { pageMessageText } from './pageMessage';
 import { selfContainedPage } from './selfContainedPage';
 import type { WebViewProps, WebViewService, WebViewSource } from './types';
+import { useKeptFrame } from './useKeptFrame';
 
 function isPackagePage(source: WebViewSource): boolean {
   return 'html' in source || source.uri.startsWith('file://');
@@ -78,11 +80,13 @@ function WebFrame({
   onMessage,
   passTouches,
   scrollEnabled = true,
+  keepFrame = false,
   onLoad,
   onError,
   style,
 }: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const slot = useRef<HTMLDivElement>(null);
   const handler = useRef(onMessage);
   handler.current = onMessage;
 
@@ -99,17 +103,25 @@ function WebFrame({
 
   useUnreachableSite(source, onError);
   const pageDocument = useDocument(source);
+  const scrolling = scrollEnabled ? 'auto' : 'no';
+  const kept = useKeptFrame(keepFrame && 'html' in source, slot, frame, pageDocument, {
+    title,
+    scrolling,
+    onLoad,
+  });
   const waiting = 'html' in source && pageDocument === undefined;
   return (
     <View style={[styles.fill, style]} pointerEvents={passTouches ? 'none' : 'auto'}>
-      {waiting ? null : (
+      {kept ? (
+        <div ref={slot} style={{ width: '100%', height: '100%' }} />
+      ) : waiting ? null : (
         <iframe
           ref={frame}
           title={title}
           sandbox={sandboxOf(source)}
           src={'uri' in source ? loadableUri(source.uri) : undefined}
           srcDoc={pageDocument}
-          scrolling={scrollEnabled ? 'auto' : 'no'}
+          scrolling={scrolling}
           onLoad={onLoad}
           onError={onError}
           style={{
@@ -127,7 +139,15 @@ function WebFrame({
 
 /** An iframe of the page. */
 export function createWebWebView(): WebViewService {
-  return { View: WebFrame, refusalsUnseen: true } satisfies WebViewService;
+  return {
+    View: WebFrame,
+    refusalsUnseen: true,
+    async preload({ html, baseUrl }) {
+      await preloadKeptFrame(
+        await selfContainedPage(html, new URL(loadableUri(baseUrl), location.href).href),
+      );
+    },
+  } satisfies WebViewService;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

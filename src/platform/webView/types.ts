@@ -14,6 +14,12 @@ export interface WebViewProps {
   passTouches?: boolean;
   /** The page scrolls by itself (true when left out). */
   scrollEnabled?: boolean;
+  /**
+   * A whole document may be shown in a frame kept from an earlier page, whose scripts of the same
+   * address stay loaded and run once; its top-level names must bear a second run (`var`, not
+   * `let`/`const`). A page that fails there gets a frame of its own.
+   */
+  keepFrame?: boolean;
   /** The page finished loading. */
   onLoad?: () => void;
   /** The page could not be loaded. */
@@ -29,4 +35,9 @@ export interface WebViewService {
    * browser's frame shows the refusal and reports a load), so the app offers the page's address too.
    */
   readonly refusalsUnseen: boolean;
+  /**
+   * Loads ahead, where views keep a frame, the scripts a document of this kind loads by address,
+   * so that its first showing is as fast as the next. Absent where nothing can be loaded ahead.
+   */
+  preload?(source: { html: string; baseUrl: string }): Promise<void>;
 }
