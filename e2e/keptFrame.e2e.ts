@@ -67,4 +67,14 @@ describe('the kept page frame in Chromium', { timeout: 120_000 }, () => {
     assert.equal(await read('window.mark'), undefined);
     assert.equal(await read('libraryRuns'), 1);
   });
+
+  test('a page that sends its frame elsewhere loses it, and the next take gets a fresh frame', async () => {
+    await opened.call('release');
+    assert.equal(await opened.call('take', 'second'), true);
+    await opened.call('show', page('<script>location.href = "about:blank";</script>'));
+    await opened.browser.page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
+    assert.equal(await opened.call('take', 'second'), true);
+    assert.equal(await opened.call('show', page('<script>var seen = "D " + libraryRuns;</script>')), true);
+    assert.equal(await read('seen'), 'D 1');
+  });
 });

@@ -59,8 +59,14 @@ function made(place: Movable): Kept {
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts');
   frame.style.cssText = 'border:0;width:100%;height:100%;display:block;visibility:hidden';
+  let loads = 0;
   const loaded = new Promise<void>((resolve) =>
-    frame.addEventListener('load', () => resolve(), { once: true }),
+    frame.addEventListener('load', () => {
+      loads += 1;
+      if (loads === 1) resolve();
+      // A page that sent its frame elsewhere has left the loader behind: the frame is of no more use.
+      else if (kept?.frame === frame) discard();
+    }),
   );
   frame.srcdoc = keptFrameDocument;
   place.append(frame);

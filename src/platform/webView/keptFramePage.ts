@@ -45,7 +45,10 @@ const loader = `
   async function show(html, id) {
     failed = false;
     var page = new DOMParser().parseFromString(html, 'text/html');
-    Array.prototype.slice.call(document.head.childNodes).forEach(function (node) { if (node !== own) node.remove(); });
+    // The loader and the scripts already run stay; the last page's other head content goes.
+    Array.prototype.slice.call(document.head.childNodes).forEach(function (node) {
+      if (node !== own && !(node.nodeName === 'SCRIPT' && ran.has(node.getAttribute('src')))) node.remove();
+    });
     var scripts = Array.prototype.slice.call(page.querySelectorAll('script')).map(function (script) {
       var inHead = page.head.contains(script);
       script.remove();
