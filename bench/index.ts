@@ -174,6 +174,14 @@ async function bench(work: string): Promise<void> {
       verdict(mapRatio <= 1.5),
     ],
     [
+      'the same, first opening',
+      `${mapOpen.firstAppMs.toFixed(0)} ms maps screen`,
+      `${mapOpen.firstTabMs.toFixed(0)} ms same page in a tab`,
+      `${(mapOpen.firstAppMs / mapOpen.firstTabMs).toFixed(2)}x`,
+      'none set',
+      '-',
+    ],
+    [
       'frame laid on a 12 MP photo (median)',
       `${frame.serviceMs.toFixed(0)} ms image service`,
       `${frame.bareMs.toFixed(0)} ms bare drawImage + PNG`,

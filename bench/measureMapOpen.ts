@@ -86,9 +86,12 @@ async function openInTab(page: Page, url: string): Promise<number> {
 
 /**
  * From a tap on the Museum home's map pin to the old town's pins drawn, against opening the same
- * filled page in a tab of its own, with OpenLayers from the package's folder; medians of `runs`.
+ * filled page in a tab of its own, with OpenLayers from the package's folder; medians of `runs`
+ * after one opening of each, which is given apart.
  */
-export async function measureMapOpen(runs: number): Promise<{ appMs: number; tabMs: number }> {
+export async function measureMapOpen(
+  runs: number,
+): Promise<{ appMs: number; tabMs: number; firstAppMs: number; firstTabMs: number }> {
   const app = await exportWebApp('Museum');
   const server = await serveWebApp(app);
   const browser = await launchChromium();
@@ -110,14 +113,16 @@ export async function measureMapOpen(runs: number): Promise<{ appMs: number; tab
     });
     const inApp: number[] = [];
     const inTab: number[] = [];
-    // One round each first, so that neither side pays for a cold cache alone.
-    await openInApp(page);
-    await openInTab(tab, 'http://maps.bench/maps/page.html');
+    // A visitor looks at the home a moment before tapping the pin.
+    await page.waitForTimeout(2000);
+    // One round each first, so that neither side pays for a cold cache alone; reported on its own.
+    const firstAppMs = await openInApp(page);
+    const firstTabMs = await openInTab(tab, 'http://maps.bench/maps/page.html');
     for (let run = 0; run < runs; run++) {
       inApp.push(await openInApp(page));
       inTab.push(await openInTab(tab, 'http://maps.bench/maps/page.html'));
     }
-    return { appMs: median(inApp), tabMs: median(inTab) };
+    return { appMs: median(inApp), tabMs: median(inTab), firstAppMs, firstTabMs };
   } finally {
     await browser.dispose();
     await server.dispose();
