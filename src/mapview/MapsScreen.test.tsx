@@ -81,7 +81,10 @@ const tracks = () => getSchema('Track') ?? [];
 
 /** Lets the map read its files and draw the page. */
 async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+  // Real files are read: on a loaded machine a page may take longer than a few ticks.
+  const before = lastPage();
+  for (let i = 0; i < 5 || (lastPage() === before && i < 200); i++)
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
 }
 
 async function openMaps(params?: object) {
