@@ -8,6 +8,7 @@ import { encodePng } from './pngFile';
 import { serveInChromium } from './serveInChromium';
 import { tab } from './tab';
 import { isFocused, tabTo } from './tabTo';
+import { smallTargets } from './targets';
 import { exportWebApp, type WebApp } from './webApp';
 
 let museum: WebApp;
@@ -35,16 +36,31 @@ async function holdRequests(page: Page, pattern: string): Promise<(outcome: 'go 
   return release;
 }
 
-/** Walks the screens; each violation is reported with the screen it was found on. */
+/**
+ * Walks the screens; each violation, and each control smaller than a fingertip, is reported with
+ * the screen it was found on.
+ */
 function walk(page: Page) {
   const found: string[] = [];
+  const small: string[] = [];
   return {
-    async judge(screen: string) {
+    async judge(screen: string, within?: string) {
       // Entrance animations end before the page is judged.
       await page.waitForTimeout(1200);
-      for (const violation of await axeViolations(page)) found.push(`${screen}: ${violation}`);
+      for (const violation of await axeViolations(page, within)) found.push(`${screen}: ${violation}`);
+      for (const control of await smallTargets(page, within)) small.push(`${screen}: ${control}`);
+      if (within) return;
+      const titles = await page
+        .getByRole('heading', { level: 1, includeHidden: false })
+        .evaluateAll((headings) =>
+          headings
+            .filter((heading) => heading.getClientRects().length > 0)
+            .map((heading) => heading.textContent),
+        );
+      if (titles.length !== 1) found.push(`${screen}: level-1 headings ${JSON.stringify(titles)}`);
     },
     found,
+    small,
   };
 }
 
@@ -56,9 +72,9 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await served.browser.page.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
   });
 
-  test('the showcase, the postcard editor, a tour, the beacon screen, a stop with its player, the panorama, the keypad, the settings, the credits, an information screen and a web page', async () => {
+  test('the showcase, the postcard editor, the town map, a tour, the beacon screen, a stop with its player and picture viewer, the panorama, the keypad, the maps, the settings, the credits, an information screen and a web page', async () => {
     const { page } = served.browser;
-    const { judge, found } = walk(page);
+    const { judge, found, small } = walk(page);
     await judge('the showcase');
     await page.getByRole('button', { name: 'Cartolina', exact: true }).click();
     await page.getByRole('button', { name: 'GALLERIA' }).waitFor();
@@ -73,16 +89,28 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await page.getByRole('button', { name: 'Frame 1', exact: true }).waitFor({ timeout: 15_000 });
     await judge('the postcard editor');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Mappa della città', exact: true }).click();
+    await page.locator('iframe').first().waitFor({ timeout: 15_000 });
+    await judge('the town map');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Avvia' }).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
     await judge('a tour');
     await page.getByRole('button', { name: 'Beacons', exact: true }).click();
     await page.getByRole('button', { name: 'Tastierino', exact: true }).waitFor();
     await judge('the beacon screen');
+    await page.getByRole('button', { name: 'Scan the code at the stop' }).click();
+    await page.getByRole('alert').waitFor({ timeout: 15_000 });
+    await judge('the beacon screen without a camera');
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await playlistCard(page, '3.Il Duomo di San Teodoro').click();
     await page.getByTestId('player full').waitFor({ timeout: 15_000 });
     await judge('a stop');
+    await page.getByRole('button', { name: 'La navata centrale' }).filter({ visible: true }).click();
+    await page.getByRole('dialog', { name: 'La navata centrale' }).waitFor();
+    await judge('the picture viewer', '[role="dialog"]');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '360 Tour' }).click();
     await page.locator('iframe[title^="Panorama"]').waitFor({ timeout: 15_000 });
     await judge('the panorama');
@@ -94,6 +122,10 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await judge('the keypad');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Keypad', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'map-pin' }).filter({ visible: true }).first().click();
+    await page.locator('iframe').first().waitFor({ timeout: 15_000 });
+    await judge('the maps');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await tab(page, 'Impostazioni').click();
     await judge('the settings');
@@ -110,6 +142,7 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await page.getByRole('link', { name: 'https://www.velmora.example/visitare' }).waitFor();
     await judge('a web page');
     assert.deepEqual(found, []);
+    assert.deepEqual(small, []);
   });
 
   test('the question before a download and the download screen, by keyboard', async () => {
@@ -144,7 +177,7 @@ describe('every screen of the "Museum" type passes axe', { timeout: 300_000 }, (
 
   test('the playlist home, a stop, the beacon tab and the settings', async () => {
     const { page } = served.browser;
-    const { judge, found } = walk(page);
+    const { judge, found, small } = walk(page);
     await judge('the playlist home');
     await playlistCard(page, '2.Porta Marina').click();
     await page.getByTestId('player full').waitFor({ timeout: 15_000 });
@@ -155,6 +188,7 @@ describe('every screen of the "Museum" type passes axe', { timeout: 300_000 }, (
     await tab(page, 'Impostazioni').click();
     await judge('the settings');
     assert.deepEqual(found, []);
+    assert.deepEqual(small, []);
   });
 
   test('the package management screen and its dialogs, by keyboard', async () => {

@@ -4,9 +4,10 @@
  */
 export const TAB_BAR_HEIGHT = 58;
 
-// The slider (30 high) over one row of 30-high buttons.
-const MINIMAL_HEIGHT = 60;
-const FULL_HEIGHT = 160;
+// The slider over one row of buttons, each a 44-unit target.
+const MINIMAL_HEIGHT = 88;
+// The slider over three rows of 44-unit targets beside the picture.
+const FULL_HEIGHT = 180;
 
 /** Height and distance from the bottom edge of the player panel; its controls stay above `paddingBottom`. */
 export interface PlayerFrame {

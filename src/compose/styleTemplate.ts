@@ -113,6 +113,8 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
         type: 'FullScreenVetrinaImageButtonContainer',
         style: {
           alignSelf: 'flex-start',
+          minHeight: 44,
+          justifyContent: 'center',
           paddingVertical: 12,
           paddingHorizontal: 28,
           borderRadius: 24,

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   digits: { flex: 1, fontSize: 34, textAlign: 'center' },
-  delete: { padding: 8 },
+  delete: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   keys: { width: '75%', maxWidth: 360, marginTop: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 4 },
   key: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },

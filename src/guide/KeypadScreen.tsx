@@ -7,6 +7,7 @@ import { ScreenSurface } from '../compose/screens/ScreenSurface';
 import { bodyOf, useComposedScreen } from '../compose/screens/useComposedScreen';
 import { EventBus } from '../core/EventBus';
 import type { AppNavigation } from '../navigation/routes';
+import { screenTitle } from '../navigation/screenTitles';
 
 /** The keypad route, composed from the `Screen` record "KeypadScreen"; the audio stops while the visitor types. */
 export function KeypadScreen({ navigation }: { navigation: AppNavigation }) {
@@ -18,7 +19,7 @@ export function KeypadScreen({ navigation }: { navigation: AppNavigation }) {
   if (loading) return <KavroLoading />;
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} noScroll iconColor="black">
+      <ScreenBase navigation={navigation} noScroll iconColor="black" title={screenTitle('KeypadScreen')}>
         <ComposedBody
           names={bodyOf(screens, 'KeypadScreen')}
           create={(name) => createComponent(name, navigation)}

@@ -52,16 +52,16 @@ describe('TrackPlayer overlay', () => {
     expect(screen.queryByTestId(/^player/)).toBeNull();
 
     act(() => bus.fireEvent('showPlayer', { trackIndex: 2 }));
-    expect(frameOf('player full')).toEqual({ height: 180, bottom: 0, paddingBottom: 20 });
+    expect(frameOf('player full')).toEqual({ height: 200, bottom: 0, paddingBottom: 20 });
     expect(screen.getByLabelText('skip forward')).toBeTruthy();
     expect(screen.getByLabelText('earpiece')).toBeTruthy();
 
     act(() => (services() as NodeServices).audio.players[0]!.emitLoad(40));
     act(() => bus.fireEvent('setMinimal', true));
-    expect(frameOf('player minimal')).toEqual({ height: 80, bottom: 0, paddingBottom: 20 });
+    expect(frameOf('player minimal')).toEqual({ height: 108, bottom: 0, paddingBottom: 20 });
     act(() => ref.current!.isHomeScreen(true));
     // Exactly on the tab bar, which grows by the inset.
-    expect(frameOf('player minimal')).toEqual({ height: 60, bottom: TAB_BAR_HEIGHT + 20, paddingBottom: 0 });
+    expect(frameOf('player minimal')).toEqual({ height: 88, bottom: TAB_BAR_HEIGHT + 20, paddingBottom: 0 });
 
     fireEvent.press(screen.getByLabelText('pause'));
     expect(screen.getByLabelText('play')).toBeTruthy();

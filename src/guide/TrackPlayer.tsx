@@ -30,7 +30,7 @@ function IconButton({
   label: string;
   size: number;
   onPress: () => void;
-  /** A 30-unit square, to fit the minimal bar's row. */
+  /** A 44-unit square, to fit the minimal bar's row. */
   compact?: boolean;
 }) {
   return (
@@ -157,7 +157,9 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
                 onPress={() => controller.stepPlaybackRate()}
                 style={styles.rate}
               >
-                <Text style={styles.rateText}>{rate}</Text>
+                <View style={styles.rateFrame}>
+                  <Text style={styles.rateText}>{rate}</Text>
+                </View>
               </Pressable>
               {showSwitch && (
                 <>
@@ -166,6 +168,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
                     accessibilityLabel="earpiece"
                     value={state.isEarpieceOn}
                     onValueChange={() => controller.toogleSpeaker()}
+                    style={styles.switch}
                     trackColor={{ true: getStyleFromTemplate('activeTintColor').color, false: '#666666' }}
                   />
                 </>
@@ -201,21 +204,22 @@ const styles = StyleSheet.create({
   image: { width: 100, height: 100 },
   column: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   speaker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
-  rate: {
-    minWidth: 48,
+  // A 44-unit target around the framed figure.
+  rate: { minWidth: 48, minHeight: 44, marginRight: 'auto', justifyContent: 'center' },
+  rateFrame: {
     paddingHorizontal: 8,
     paddingVertical: 2,
-    marginRight: 'auto',
     borderRadius: 10,
     borderWidth: 1,
     borderColor: 'white',
     alignItems: 'center',
   },
+  switch: { minWidth: 44, minHeight: 44 },
   rateText: { color: 'white', fontSize: 14, fontWeight: 'bold' },
-  title: { flex: 1, minHeight: 24, justifyContent: 'center' },
+  title: { flex: 1, minHeight: 44, justifyContent: 'center' },
   titleText: { color: 'white', fontSize: 16 },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  button: { padding: 6 },
-  compactButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 44, minHeight: 44, padding: 6, alignItems: 'center', justifyContent: 'center' },
+  compactButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

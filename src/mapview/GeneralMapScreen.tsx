@@ -5,6 +5,7 @@ import { ScreenSurface } from '../compose/screens/ScreenSurface';
 import { getBuildSettings } from '../core/buildSettings';
 import { useBusListeners } from '../core/useBusListeners';
 import type { AppNavigation } from '../navigation/routes';
+import { screenTitle } from '../navigation/screenTitles';
 import { CustomMapComponent } from './CustomMapComponent';
 
 /** The site-wide map, without pins. */
@@ -19,6 +20,7 @@ export function GeneralMapScreen({ navigation }: { navigation: AppNavigation }) 
         noNavBar={getBuildSettings().appType !== 'App'}
         iconColor="black"
         noScroll
+        title={screenTitle('GeneralMapScreen')}
       >
         <View style={styles.fill}>
           <CustomMapComponent generalMap fileSvg="generalMap" fileHtml="generalMap" navigation={navigation} />

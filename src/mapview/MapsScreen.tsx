@@ -5,6 +5,7 @@ import { ScreenBase } from '../compose/screens/ScreenBase';
 import { ScreenSurface } from '../compose/screens/ScreenSurface';
 import { useBusListeners } from '../core/useBusListeners';
 import type { AppNavigation, StackParams } from '../navigation/routes';
+import { screenTitle } from '../navigation/screenTitles';
 import { CustomMapClusteredComponent } from './CustomMapClusteredComponent';
 import { CustomMapComponent } from './CustomMapComponent';
 import { MapsTabBar } from './MapsTabBar';
@@ -29,7 +30,13 @@ export function MapsScreen({ navigation, route }: MapsScreenProps) {
 
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} noBottomMargin noScroll iconColor="black">
+      <ScreenBase
+        navigation={navigation}
+        noBottomMargin
+        noScroll
+        iconColor="black"
+        title={screenTitle('MapsScreen')}
+      >
         {macro ? (
           <View style={styles.tabView}>
             <MapsTabBar macroCategories={macroCategories} activeTab={page} goToPage={setPage} />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
+import { Heading } from '../compose/Heading';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { getDataFromLang, type Track } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
@@ -20,9 +21,9 @@ export function PanoramaListComponent({ navigation, tracks }: PanoramaListCompon
   const titleStyle = getStyleFromTemplate('PanoramaListCardTitleTextStyle');
   return (
     <View>
-      <Text accessibilityRole="header" style={getStyleFromTemplate('settingsTitleStyle')}>
+      <Heading level={2} style={getStyleFromTemplate('settingsTitleStyle')}>
         Panoramic Images
-      </Text>
+      </Heading>
       <View accessibilityRole="list">
         {tracks.map((track) => {
           const panorama = track.panorama;

@@ -6,6 +6,7 @@ import { ScreenSurface } from '../compose/screens/ScreenSurface';
 import { bodyOf, useComposedScreen } from '../compose/screens/useComposedScreen';
 import { getBuildSettings } from '../core/buildSettings';
 import type { AppNavigation } from '../navigation/routes';
+import { screenTitle } from '../navigation/screenTitles';
 
 /** The composed list of panoramas: a tab of the museum's bar, or a route of its own in the "App" type. */
 export function PanoramaListScreen({ navigation }: { navigation: AppNavigation }) {
@@ -19,6 +20,7 @@ export function PanoramaListScreen({ navigation }: { navigation: AppNavigation }
         noBottomMargin
         noNavBar={getBuildSettings().appType !== 'App'}
         iconColor="black"
+        title={screenTitle('PanoramaListScreen')}
       >
         <ComposedBody
           names={bodyOf(screens, 'PanoramaListScreen')}

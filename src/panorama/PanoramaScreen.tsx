@@ -2,6 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { ScreenBase } from '../compose/screens/ScreenBase';
 import { ScreenSurface } from '../compose/screens/ScreenSurface';
 import type { AppNavigation, StackParams } from '../navigation/routes';
+import { screenTitle } from '../navigation/screenTitles';
 import { PanoramaViewer } from './PanoramaViewer';
 
 export interface PanoramaScreenProps {
@@ -13,7 +14,13 @@ export interface PanoramaScreenProps {
 export function PanoramaScreen({ navigation, route }: PanoramaScreenProps) {
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} noBottomMargin iconColor="black" noScroll>
+      <ScreenBase
+        navigation={navigation}
+        noBottomMargin
+        iconColor="black"
+        noScroll
+        title={screenTitle('PanoramaScreen')}
+      >
         <PanoramaViewer image={route.params.image} />
       </ScreenBase>
     </ScreenSurface>

@@ -6,6 +6,7 @@ import { createFakeCodeScanner, type FakeCodeScanner } from './codeScanner/fake'
 import { createFakeCompass, type FakeCompass } from './compass/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
+import { createFakeFocus, type FakeFocus } from './focus/fake';
 import { createFakeImage, type FakeImage } from './image/fake';
 import { createFakeKeys, type FakeKeys } from './keys/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
@@ -34,6 +35,7 @@ export interface FakeDevices extends DeviceServices {
   compass: FakeCompass;
   webView: FakeWebView;
   keys: FakeKeys;
+  focus: FakeFocus;
   motion: FakeMotion;
   image: FakeImage;
   photos: FakePhotos;
@@ -58,6 +60,7 @@ export function createFakeDevices(): FakeDevices {
     compass: createFakeCompass(),
     webView: createFakeWebView(),
     keys: createFakeKeys(),
+    focus: createFakeFocus(),
     motion: createFakeMotion(),
     image: createFakeImage(),
     photos: createFakePhotos(),

@@ -7,6 +7,7 @@ import { createNativeCompass } from './compass/index.native';
 import { createNativeConnectivity } from './connectivity/index.native';
 import { createNativeDialogs } from './dialogs/index.native';
 import type { FilesService } from './files/types';
+import { createNativeFocus } from './focus/index.native';
 import { createNativeImage } from './image/index.native';
 import { createNativeKeys } from './keys/index.native';
 import { createNativeLinks } from './links/index.native';
@@ -37,6 +38,7 @@ export function createNativeDevices(files: FilesService): DeviceServices {
     compass: createNativeCompass(),
     webView: createNativeWebView(),
     keys: createNativeKeys(),
+    focus: createNativeFocus(),
     motion: createNativeMotion(),
     image,
     photos: createNativePhotos(image),

@@ -8,6 +8,7 @@ import type { CompassService } from './compass/types';
 import type { ConnectivityService } from './connectivity/types';
 import type { DialogsService } from './dialogs/types';
 import type { FilesService } from './files/types';
+import type { FocusService } from './focus/types';
 import type { HttpService } from './http/types';
 import type { ImageService } from './image/types';
 import type { KeysService } from './keys/types';
@@ -51,6 +52,7 @@ export interface PlatformServices {
   compass: CompassService;
   webView: WebViewService;
   keys: KeysService;
+  focus: FocusService;
   motion: MotionService;
   image: ImageService;
   photos: PhotosService;
@@ -74,6 +76,7 @@ export type DeviceServices = Pick<
   | 'compass'
   | 'webView'
   | 'keys'
+  | 'focus'
   | 'motion'
   | 'image'
   | 'photos'

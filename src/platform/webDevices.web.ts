@@ -6,6 +6,7 @@ import { createWebCodeScanner } from './codeScanner';
 import { createWebCompass } from './compass';
 import { createWebConnectivity } from './connectivity';
 import { createWebDialogs } from './dialogs';
+import { createWebFocus } from './focus';
 import { createWebImage } from './image';
 import { createWebKeys } from './keys';
 import { createWebLinks } from './links';
@@ -36,6 +37,7 @@ export function createWebDevices(): DeviceServices {
     compass: createWebCompass(),
     webView: createWebWebView(),
     keys: createWebKeys(),
+    focus: createWebFocus(),
     motion: createWebMotion(),
     image,
     photos: createWebPhotos(image),

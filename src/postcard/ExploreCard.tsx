@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } fro
 import { CachedImage } from '../compose/CachedImage';
 import { columnCount, columns, useContentWidth } from '../compose/contentWidth';
 import { GradientOverlay } from '../compose/GradientOverlay';
+import { Heading } from '../compose/Heading';
 import type { GradientValue } from '../compose/styleValues';
 import { type ExploreCard as ExploreCardRecord, getDataFromLang, useActiveLanguage } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
@@ -40,9 +41,9 @@ export function ExploreCard(props: ExploreCardProps) {
 
   return (
     <View style={[props.AllExploreCardContainerStyle, columns.content]}>
-      <Text accessibilityRole="header" style={props.ExploreCardContainerTextStyle}>
+      <Heading level={2} style={props.ExploreCardContainerTextStyle}>
         {getDataFromLang('exploreCard_GenericTitle', language)}
-      </Text>
+      </Heading>
       <View style={props.ExploreCardContainerStyle}>
         {ExploreCards.map((card) => {
           const title = getDataFromLang(card.title, language) ?? '';

@@ -8,6 +8,7 @@ import { getDataFromLang, useActiveLanguage } from '../content';
 import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
 import { type AppNavigation, openRoute, type StackParams } from '../navigation/routes';
+import { screenTitle } from '../navigation/screenTitles';
 import { requestExternalStoreageWrite } from '../platform/permissions/checkPermissions';
 import { services } from '../platform/services';
 import { type Frame, loadFrameList } from './frameList';
@@ -79,7 +80,7 @@ export function ImageEditorScreen({ navigation, route }: ImageEditorScreenProps)
   const saveLabel = getDataFromLang('save', language) ?? 'Save';
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} iconColor="black" noScroll>
+      <ScreenBase navigation={navigation} iconColor="black" noScroll title={screenTitle('ImageEditorScreen')}>
         <View style={styles.body}>
           <View style={styles.photo}>
             <Image

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Heading } from '../compose/Heading';
 import { getDataFromLang } from '../content';
 import type { AppNavigation } from '../navigation/routes';
 import { type PhotoSourceContext, selectPictureFromCamera, takePicture } from './photoSource';
@@ -56,9 +57,9 @@ export function PhotoSourceSheet({ visible, navigation, language, onClose }: Pho
           accessibilityViewIsModal
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
         >
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Heading level={2} style={styles.heading}>
             {heading.toUpperCase()}
-          </Text>
+          </Heading>
           {row('camera', 'camera', () => takePicture(context))}
           {row('image', 'gallery', () => selectPictureFromCamera(context))}
         </Animated.View>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Heading } from '../compose/Heading';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { VectorAnimation } from '../compose/VectorAnimation';
 import { type Beacon, getDataFromLang, getSchema, type Track } from '../content';
@@ -100,9 +101,9 @@ export function BeaconComponent({ navigation }: { navigation: AppNavigation }) {
   if (!services().beacons.available)
     return (
       <View style={[styles.centre, { marginBottom: bottom }]}>
-        <Text accessibilityRole="header" style={getStyleFromTemplate('settingsTitleStyle')}>
+        <Heading level={2} style={getStyleFromTemplate('settingsTitleStyle')}>
           {getDataFromLang('Attenzione')}
-        </Text>
+        </Heading>
         <Text style={[getStyleFromTemplate('beaconMessageTextStyle'), styles.text]}>
           {proximityTexts.noRanging()}
         </Text>
@@ -112,9 +113,9 @@ export function BeaconComponent({ navigation }: { navigation: AppNavigation }) {
   if (!permission)
     return (
       <View style={[styles.centre, { marginBottom: bottom }]}>
-        <Text accessibilityRole="header" style={getStyleFromTemplate('settingsTitleStyle')}>
+        <Heading level={2} style={getStyleFromTemplate('settingsTitleStyle')}>
           OPS!
-        </Text>
+        </Heading>
         <VectorAnimation file="lock" style={styles.animation} />
         <Text style={[getStyleFromTemplate('beaconMessageTextStyle'), styles.text]}>
           {getDataFromLang('GeoAccess')}
@@ -124,9 +125,9 @@ export function BeaconComponent({ navigation }: { navigation: AppNavigation }) {
   if (tracks.length === 0)
     return (
       <View style={[styles.centre, { marginBottom: bottom }]}>
-        <Text accessibilityRole="header" style={getStyleFromTemplate('settingsTitleStyle')}>
+        <Heading level={2} style={getStyleFromTemplate('settingsTitleStyle')}>
           {getDataFromLang('Attenzione')}
-        </Text>
+        </Heading>
         <VectorAnimation file="gps" style={styles.animation} />
         <Text style={[getStyleFromTemplate('beaconMessageTextStyle'), styles.text]}>
           {getDataFromLang('BluetoothAndGeoOn')}
@@ -135,9 +136,9 @@ export function BeaconComponent({ navigation }: { navigation: AppNavigation }) {
     );
   return (
     <View style={{ marginBottom: bottom }}>
-      <Text accessibilityRole="header" style={getStyleFromTemplate('settingsTitleStyle')}>
+      <Heading level={2} style={getStyleFromTemplate('settingsTitleStyle')}>
         {getDataFromLang('beaconTitle')}
-      </Text>
+      </Heading>
       <View accessibilityRole={'list' as never}>
         {tracks.map((track, index) => (
           <BeaconRow

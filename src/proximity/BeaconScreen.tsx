@@ -7,6 +7,7 @@ import { ScreenSurface } from '../compose/screens/ScreenSurface';
 import { bodyOf, useComposedScreen } from '../compose/screens/useComposedScreen';
 import { getBuildSettings } from '../core/buildSettings';
 import type { AppNavigation } from '../navigation/routes';
+import { screenTitle } from '../navigation/screenTitles';
 
 /** The stops near the beacons in range: a tab of the museum's bar, or the header's "Beacons" route in the "App" type. */
 export function BeaconScreen({ navigation }: { navigation: AppNavigation }) {
@@ -15,7 +16,13 @@ export function BeaconScreen({ navigation }: { navigation: AppNavigation }) {
   const header = getBuildSettings().appType === 'App';
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} noScroll={loading} noNavBar={!header} iconColor="black">
+      <ScreenBase
+        navigation={navigation}
+        noScroll={loading}
+        noNavBar={!header}
+        iconColor="black"
+        title={screenTitle('BeaconScreen')}
+      >
         {loading ? (
           <KavroLoading />
         ) : (

@@ -68,6 +68,13 @@ export function StopCodeScan({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   box: { width: '100%', alignItems: 'center', gap: 16, marginTop: 24 },
   text: { textAlign: 'center' },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: 'black' },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: 'black',
+  },
   buttonText: { color: 'white', fontFamily: 'Montserrat-Bold', fontSize: 16 },
 });

@@ -1,5 +1,6 @@
-import { ScrollView, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { ScrollView, type TextStyle, View, type ViewStyle } from 'react-native';
 import { columns } from '../compose/contentWidth';
+import { Heading } from '../compose/Heading';
 import { useCreateComponent } from '../compose/registry/createComponent';
 import { getDataFromLang, type SettingName } from '../content';
 import type { AppNavigation } from '../navigation/routes';
@@ -21,9 +22,9 @@ export function SettingsComponent({
   const createComponent = useCreateComponent();
   return (
     <View style={[settingsComponentContainerStyle, columns.reading, { flex: 1 }]}>
-      <Text role="heading" style={settingsTitleStyle}>
+      <Heading level={2} style={settingsTitleStyle}>
         {getDataFromLang('Settings') ?? ''}
-      </Text>
+      </Heading>
       <ScrollView>
         {settingItems.map((item) => (
           <View key={item.index}>{createComponent(item.type, navigation, item)}</View>

@@ -94,7 +94,7 @@ describe('SettingsComponent', () => {
   ])('in the %s build draws the title and, in order, the rows it knows', async (appType, labels) => {
     await openSettings(appType);
     await renderComponents(['SettingsComponent'], 'SettingsComponent');
-    expect(screen.getByRole('heading').props.children).toBe('Impostazioni');
+    expect(screen.getByRole('header').props.children).toBe('Impostazioni');
     expect(rowLabels()).toEqual(labels);
   });
 

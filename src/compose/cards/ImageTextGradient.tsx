@@ -5,6 +5,7 @@ import { loadableUri } from '../../platform/uri';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { columns } from '../contentWidth';
 import { GradientOverlay } from '../GradientOverlay';
+import { Heading } from '../Heading';
 import { HtmlView } from '../html/HtmlView';
 import type { GradientValue, HtmlSheet } from '../styleValues';
 
@@ -39,9 +40,9 @@ export function ImageTextGradient(props: ImageTextGradientProps) {
       <View style={{ height, width: '100%' }}>
         <Image source={{ uri: freshPictureUri(props.image) }} style={styles.fill} resizeMode="cover" />
         <View style={props.ImageTextGradientTitleSubtitleContainerStyle}>
-          <Text role="heading" style={props.ImageTextGradientTitleStyle}>
+          <Heading level={2} style={props.ImageTextGradientTitleStyle}>
             {(getDataFromLang(props.title) ?? '').toUpperCase()}
-          </Text>
+          </Heading>
           <Text style={props.ImageTextGradientSubtitleStyle}>{getDataFromLang(props.subtitle) ?? ''}</Text>
         </View>
         <GradientOverlay gradient={props.ImageTextGradientColorGradientStyle} style={styles.fill} />

@@ -172,11 +172,12 @@ describe('DetailGallery', () => {
     await renderComponents(['DetailGallery'], trackOf(1));
     const pages = screen.getByTestId('carousel');
     fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 2 * 390, y: 0 } } });
-    expect(screen.getByLabelText('page 3 of 4').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.queryByLabelText('page 3 of 4')).not.toBeNull();
     const before = screen.getByTestId('carousel');
     act(() => EventBus.getInstance().fireEvent('updateTrack', trackOf(2)));
     expect(screen.getByTestId('carousel')).not.toBe(before);
-    expect(screen.getByLabelText('page 1 of 4').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.queryByLabelText('page 1 of 4')).not.toBeNull();
+    expect(screen.queryByLabelText('page 3 of 4')).toBeNull();
   });
 });
 
@@ -190,7 +191,7 @@ describe('ImageTextGradient', () => {
       online_button_link: '',
     };
     const view = await renderComponents(['ImageTextGradient'], info);
-    expect(screen.getByRole('heading').props.children).toBe('STORIA');
+    expect(screen.getByRole('header').props.children).toBe('STORIA');
     expect(screen.getByText('Una lunga storia.')).toBeTruthy();
     const first = screen.UNSAFE_getByType(Image).props.source.uri as string;
     expect(first).toMatch(

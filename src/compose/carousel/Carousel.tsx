@@ -5,6 +5,8 @@ import {
   type NativeSyntheticEvent,
   Platform,
   type ScrollView,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -116,35 +118,43 @@ export function Carousel<T>({
       style={[{ width, height, flexGrow: 0 }, web ? webSnapContainer : null]}
       contentContainerStyle={{ paddingHorizontal: side }}
     >
-      {data.map((item, index) => {
-        const range = [(index - 1) * itemWidth, index * itemWidth, (index + 1) * itemWidth];
-        const look = neighbours
-          ? {
-              opacity: scrollX.interpolate({
-                inputRange: range,
-                outputRange: [neighbours.opacity, 1, neighbours.opacity],
-                extrapolate: 'clamp',
-              }),
-              transform: [
-                {
-                  scale: scrollX.interpolate({
-                    inputRange: range,
-                    outputRange: [neighbours.scale, 1, neighbours.scale],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ],
-            }
-          : null;
-        return (
-          <Animated.View
-            key={keyOf(item, index)}
-            style={[{ width: itemWidth, height }, web ? webSnapItem : null, look]}
-          >
-            {renderItem(item, { index, scrollX, itemWidth })}
-          </Animated.View>
-        );
-      })}
+      {/* The slides are a list, so that screen readers tell how many there are. */}
+      <View role="list" style={styles.slides}>
+        {data.map((item, index) => {
+          const range = [(index - 1) * itemWidth, index * itemWidth, (index + 1) * itemWidth];
+          const look = neighbours
+            ? {
+                opacity: scrollX.interpolate({
+                  inputRange: range,
+                  outputRange: [neighbours.opacity, 1, neighbours.opacity],
+                  extrapolate: 'clamp',
+                }),
+                transform: [
+                  {
+                    scale: scrollX.interpolate({
+                      inputRange: range,
+                      outputRange: [neighbours.scale, 1, neighbours.scale],
+                      extrapolate: 'clamp',
+                    }),
+                  },
+                ],
+              }
+            : null;
+          return (
+            <Animated.View
+              key={keyOf(item, index)}
+              role="listitem"
+              style={[{ width: itemWidth, height }, web ? webSnapItem : null, look]}
+            >
+              {renderItem(item, { index, scrollX, itemWidth })}
+            </Animated.View>
+          );
+        })}
+      </View>
     </Animated.ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  slides: { flexDirection: 'row' },
+});

@@ -21,7 +21,11 @@ export interface CarouselDotsProps {
   style?: ViewStyle;
 }
 
-/** The pagination of a carousel: one round dot per page, the current one in the active colour. */
+/**
+ * The pagination of a carousel: one round dot per page, the current one in the active colour.
+ * Dots that move the carousel are buttons, each a 44-unit target around its dot; dots that only
+ * show the page are one picture named by it.
+ */
 export function CarouselDots({ count, active, look, onDotPress, style }: CarouselDotsProps) {
   const dots = Array.from({ length: count }, (_, index) => {
     const current = index === active;
@@ -29,41 +33,37 @@ export function CarouselDots({ count, active, look, onDotPress, style }: Carouse
       width: look.size,
       height: look.size,
       borderRadius: look.size / 2,
-      marginHorizontal: look.gap,
       backgroundColor: current ? look.activeColor : look.inactiveColor,
       opacity: current ? 1 : (look.inactiveOpacity ?? 1),
       transform: [{ scale: current ? 1 : (look.inactiveScale ?? 1) }],
     };
-    const label = `page ${index + 1} of ${count}`;
     return onDotPress ? (
       <Pressable
         // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its page's position
         key={index}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`page ${index + 1} of ${count}`}
         accessibilityState={{ selected: current }}
         onPress={() => onDotPress(index)}
-        style={dot}
-      />
+        style={styles.target}
+      >
+        <View style={dot} />
+      </Pressable>
     ) : (
-      <View
-        // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its page's position
-        key={index}
-        accessibilityRole="tab"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: current }}
-        style={dot}
-      />
+      // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its page's position
+      <View key={index} style={[dot, { marginHorizontal: look.gap }]} />
     );
   });
-  return (
-    // Dots that only show the page are the tabs of a list; dots that move the carousel are buttons.
-    <View accessibilityRole={onDotPress ? undefined : 'tablist'} style={[styles.row, style]}>
+  return onDotPress ? (
+    <View style={[styles.row, style]}>{dots}</View>
+  ) : (
+    <View role="img" aria-label={`page ${active + 1} of ${count}`} style={[styles.row, style]}>
       {dots}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { AppNavigation, TabParams } from '../../navigation/routes';
+import { screenTitle } from '../../navigation/screenTitles';
 import { useCreateComponent } from '../registry/createComponent';
 import { ComposedBody } from './ComposedBody';
 import { KavroLoading } from './KavroLoading';
@@ -23,7 +24,7 @@ export function ComposedRouteScreen({ navigation, route }: ComposedRouteScreenPr
   const { loading, screens } = useComposedScreen();
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} noScroll noNavBar>
+      <ScreenBase navigation={navigation} noScroll noNavBar title={screenTitle(route.name)}>
         {loading ? (
           <KavroLoading />
         ) : (

@@ -2,6 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { Track } from '../../content';
+import { getDataFromLang } from '../../content';
 import { EventBus } from '../../core/EventBus';
 import type { AppNavigation, StackParams } from '../../navigation/routes';
 import { HeaderBar } from '../HeaderBar';
@@ -63,7 +64,12 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   }
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} noScroll={false} comeFromKeypad={route.params.comeFromKeypad}>
+      <ScreenBase
+        navigation={navigation}
+        noScroll={false}
+        comeFromKeypad={route.params.comeFromKeypad}
+        title={getDataFromLang(track.title)}
+      >
         <ComposedBody
           names={bodyOf(screens, 'DetailScreen')}
           create={(name) => createComponent(name, navigation, track)}

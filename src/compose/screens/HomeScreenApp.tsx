@@ -28,6 +28,7 @@ export function HomeScreenApp({ navigation }: HomeScreenAppProps) {
         navigation={navigation}
         noScroll={loading}
         hideBackOnMuseum
+        title={getBuildSettings().displayName}
         fixed={getBuildSettings().fixedNavBarInFirstScreen}
       >
         {loading ? (

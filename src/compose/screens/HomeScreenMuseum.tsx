@@ -1,5 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
+import { getDataFromLang } from '../../content';
 import { getBuildSettings } from '../../core/buildSettings';
 import { type AppNavigation, openRoute, type StackParams, type TabParams } from '../../navigation/routes';
 import { FloatingButton } from '../FloatingButton';
@@ -34,9 +35,17 @@ export function HomeScreenMuseum({ navigation, route }: HomeScreenMuseumProps) {
   const { loading, screens } = useComposedScreen();
 
   const item = categoryIndexOf(route.params) ?? activeMacro[0]?.index;
+  const category = activeMacro.find((macro) => macro.index === item);
+  const title = (category && getDataFromLang(category.title)) || getBuildSettings().displayName;
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} noScroll={loading} hideBackOnMuseum={museum} comeFromPlayslist>
+      <ScreenBase
+        navigation={navigation}
+        noScroll={loading}
+        hideBackOnMuseum={museum}
+        comeFromPlayslist
+        title={title}
+      >
         {loading ? (
           <KavroLoading />
         ) : (

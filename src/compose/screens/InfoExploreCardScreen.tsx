@@ -1,5 +1,4 @@
 import type { RouteProp } from '@react-navigation/native';
-import { ScrollView } from 'react-native';
 import { getDataFromLang } from '../../content';
 import type { AppNavigation, StackParams } from '../../navigation/routes';
 import { OnlineButton } from '../OnlineButton';
@@ -25,16 +24,14 @@ export function InfoExploreCardScreen({ navigation, route }: InfoExploreCardScre
   const info: InfoRecord = { title, subtitle, text, image, online_button_link };
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} noScroll={loading}>
+      <ScreenBase navigation={navigation} noScroll={loading} title={getDataFromLang(title)}>
         {loading ? (
           <KavroLoading />
         ) : (
-          <ScrollView>
-            <ComposedBody
-              names={bodyOf(screens, 'InfoExploreCardScreen')}
-              create={(name) => createComponent(name, navigation, info)}
-            />
-          </ScrollView>
+          <ComposedBody
+            names={bodyOf(screens, 'InfoExploreCardScreen')}
+            create={(name) => createComponent(name, navigation, info)}
+          />
         )}
       </ScreenBase>
       <OnlineButton

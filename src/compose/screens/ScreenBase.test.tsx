@@ -4,6 +4,8 @@ import { type ContentFixture, openFixture } from '../../content/__tests__/conten
 import type { Track } from '../../content/records';
 import { EventBus } from '../../core/EventBus';
 import type { AppNavigation } from '../../navigation/routes';
+import type { NodeServices } from '../../platform/nodeServices';
+import { services } from '../../platform/services';
 import { renderInStack } from '../__tests__/renderInStack';
 import { ScreenBase } from './ScreenBase';
 
@@ -44,12 +46,12 @@ test('the margin follows the player when it asks for a redraw', async () => {
     bus.setPlayerIsOpen(true);
     bus.fireEvent('refreshCustomScreen', {});
   });
-  expect(marginOf()).toBe(160);
+  expect(marginOf()).toBe(180);
   act(() => {
     bus.setPlayerMinimal(true);
     bus.fireEvent('refreshCustomScreen', {});
   });
-  expect(marginOf()).toBe(60);
+  expect(marginOf()).toBe(88);
 });
 
 test('every base on the stack follows a flag change at once, with no redraw asked', async () => {
@@ -65,11 +67,11 @@ test('every base on the stack follows a flag change at once, with no redraw aske
     });
   expect(margins()).toEqual([0, 0]);
   act(() => bus.setPlayerIsOpen(true));
-  expect(margins()).toEqual([160, 160]);
+  expect(margins()).toEqual([180, 180]);
   act(() => bus.setPlayerMinimal(true));
-  expect(margins()).toEqual([60, 60]);
+  expect(margins()).toEqual([88, 88]);
   act(() => bus.setPlayerHomeScreen(true));
-  expect(margins()).toEqual([60, 60]);
+  expect(margins()).toEqual([88, 88]);
 });
 
 test('"moveToDetail" opens one detail screen with the track, and a removed base hears nothing', async () => {
@@ -103,4 +105,60 @@ test.each([
   view.open('DetailScreen', { keypad });
   fireEvent.press(screen.getAllByLabelText('Back')[0]!);
   expect(view.stack()).toEqual(left);
+});
+
+function Titled({ navigation, route }: { navigation: AppNavigation; route: { name: string } }) {
+  return (
+    <ScreenBase navigation={navigation} title={`${route.name} title`}>
+      <Text>{route.name}</Text>
+    </ScreenBase>
+  );
+}
+
+describe('focus follows the screens', () => {
+  // What the fake holds is a drawn element: read back the text of the heading it names.
+  const focusedText = () => {
+    const { focused } = (services() as NodeServices).focus;
+    if (typeof focused === 'string') return focused;
+    return screen.UNSAFE_root.findAll((node: { instance: unknown }) => node.instance === focused)[0]?.props
+      .children;
+  };
+  const settle = () => act(() => jest.runOnlyPendingTimers());
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a screen that opens takes focus on its heading; coming back gives it to the control that opened it', async () => {
+    const app = await renderInStack([
+      { name: 'First', component: Titled },
+      { name: 'Second', component: Titled },
+    ]);
+    settle();
+    expect(focusedText()).toBe('First title');
+    const focus = (services() as NodeServices).focus;
+    // The visitor moves to a control of the first screen and opens the second with it.
+    focus.focused = 'the opening control';
+    act(() => app.navigation.navigate('Second'));
+    settle();
+    expect(focusedText()).toBe('Second title');
+    act(() => app.navigation.goBack());
+    settle();
+    expect(focusedText()).toBe('the opening control');
+  });
+
+  test('coming back after the opening control has gone focuses the heading', async () => {
+    const app = await renderInStack([
+      { name: 'First', component: Titled },
+      { name: 'Second', component: Titled },
+    ]);
+    settle();
+    const focus = (services() as NodeServices).focus;
+    focus.focused = 'a card of a list drawn again';
+    act(() => app.navigation.navigate('Second'));
+    settle();
+    focus.removed.add('a card of a list drawn again');
+    act(() => app.navigation.goBack());
+    settle();
+    expect(focusedText()).toBe('First title');
+  });
 });

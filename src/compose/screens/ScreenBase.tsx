@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useReducer, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBusListeners } from '../../core/useBusListeners';
 import { usePlayerState } from '../../core/usePlayerState';
@@ -10,7 +10,9 @@ import { useKeys } from '../../platform/keys/useKeys';
 import { isIphoneX } from '../../platform/window/geometry';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { HeaderBar } from '../HeaderBar';
+import { Heading } from '../Heading';
 import { type PlayerPlace, playerOverScreen } from '../playerFrame';
+import { useScreenFocus } from './useScreenFocus';
 
 /**
  * The room the screen leaves below its content for the player overlay: the part of the panel that
@@ -35,6 +37,8 @@ export interface ScreenBaseProps {
   hideBackOnMuseum?: boolean;
   comeFromKeypad?: boolean;
   iconColor?: string;
+  /** The screen's name, its one level-1 heading; a screen without it draws its own. */
+  title?: string | null;
 }
 
 /**
@@ -53,6 +57,7 @@ export function ScreenBase({
   hideBackOnMuseum,
   comeFromKeypad,
   iconColor,
+  title,
 }: ScreenBaseProps) {
   const scrollY = useRef(new Animated.Value(0)).current;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -61,6 +66,8 @@ export function ScreenBase({
     moveToDetail: (track) => openRoute(navigation, 'DetailScreen', { track }),
   });
 
+  const heading = useRef<Text>(null);
+  useScreenFocus(navigation, heading);
   const player = usePlayerState();
   const iphoneX = isIphoneX(useWindowSize());
   const insetBottom = useSafeAreaInsets().bottom;
@@ -75,9 +82,26 @@ export function ScreenBase({
     if (key === 'Escape' && !noNavBar && !hideBackOnMuseum && navigation.isFocused()) goBack();
   });
 
+  // The heading first and the bar's buttons next, so that reading and Tab order start at the top.
   return (
     <View testID="screen base" style={[styles.container, { marginBottom }]}>
       {iphoneX ? <StatusBar style="auto" /> : null}
+      {title ? (
+        <Heading ref={heading} level={1} style={styles.visuallyHidden}>
+          {title}
+        </Heading>
+      ) : null}
+      {noNavBar ? null : (
+        <HeaderBar
+          scrollY={scrollY}
+          fixed={fixed}
+          navigation={navigation}
+          comeFromPlayslist={comeFromPlayslist}
+          hideBackOnMuseum={hideBackOnMuseum}
+          onBackPress={goBack}
+          iconColor={iconColor}
+        />
+      )}
       {noScroll === true ? (
         <View style={styles.container}>{children}</View>
       ) : (
@@ -94,17 +118,6 @@ export function ScreenBase({
           {children}
         </Animated.ScrollView>
       )}
-      {noNavBar ? null : (
-        <HeaderBar
-          scrollY={scrollY}
-          fixed={fixed}
-          navigation={navigation}
-          comeFromPlayslist={comeFromPlayslist}
-          hideBackOnMuseum={hideBackOnMuseum}
-          onBackPress={goBack}
-          iconColor={iconColor}
-        />
-      )}
     </View>
   );
 }
@@ -112,4 +125,5 @@ export function ScreenBase({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   grow: { flexGrow: 1 },
+  visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -120,7 +120,7 @@ describe('FullScreenVetrinaImage', () => {
       .getAllByText('Scopri')
       .map((heading) => StyleSheet.flatten(heading.props.style).color);
     expect(colours).toEqual(['black', 'white', 'black']);
-    expect(screen.getAllByLabelText(/^page \d of 3$/)).toHaveLength(3);
+    expect(screen.getByLabelText('page 1 of 3')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { HoldFocus } from './types';
+import type { FocusService, HoldFocus } from './types';
 
 const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
 
@@ -38,3 +38,25 @@ export const holdFocus: HoldFocus = (view, onEscape) => {
     if (returnTo?.isConnected) returnTo.focus();
   };
 };
+
+/** The page's focus: react-native-web draws elements as DOM nodes, so a ref's value is the node. */
+export function createWebFocus(): FocusService {
+  return {
+    current() {
+      const active = document.activeElement;
+      return active instanceof HTMLElement && active !== document.body ? { target: active } : null;
+    },
+    moveTo(target) {
+      if (!(target instanceof HTMLElement)) return;
+      // Focus by script only: the element stays out of the Tab order.
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
+    },
+    restore(mark) {
+      const { target } = mark;
+      if (!(target instanceof HTMLElement) || !target.isConnected) return false;
+      target.focus({ preventScroll: false });
+      return document.activeElement === target;
+    },
+  } satisfies FocusService;
+}

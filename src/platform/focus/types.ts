@@ -3,3 +3,18 @@
  * Shift+Tab go round its controls, Escape calls `onEscape`. Returns the release.
  */
 export type HoldFocus = (view: unknown, onEscape: () => void) => () => void;
+
+/** What holds the keyboard's and the screen reader's focus, as the service that took it knows it. */
+export interface FocusMark {
+  readonly target: unknown;
+}
+
+/** Keyboard and screen-reader focus: moving it into a screen that opens, and back on return. */
+export interface FocusService {
+  /** What has focus now, to come back to later; null where the platform cannot tell. */
+  current(): FocusMark | null;
+  /** Moves focus to a drawn element (a ref's current value), one that takes no Tab stop of its own. */
+  moveTo(target: unknown): void;
+  /** Gives focus back to what `mark` names; false when it is no longer shown. */
+  restore(mark: FocusMark): boolean;
+}

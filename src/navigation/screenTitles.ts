@@ -1,0 +1,23 @@
+import { getDataFromLang } from '../content/localisation';
+import type { RouteName } from './routes';
+
+/**
+ * The text key that names a screen without a record of its own to name it, and the template's
+ * words where the guide has no text for the key.
+ */
+const titles: Partial<Record<RouteName, readonly [key: string, fallback: string]>> = {
+  KeypadScreen: ['inserisciNumero', 'Keypad'],
+  SettingsScreen: ['Settings', 'Settings'],
+  BeaconScreen: ['beaconTitle', 'Near you'],
+  ImageEditorScreen: ['cartolina', 'Postcard'],
+  MapsScreen: ['mapsTitle', 'Maps'],
+  GeneralMapScreen: ['mapsTitle', 'Maps'],
+  PanoramaScreen: ['panoramaTitle', 'Panorama'],
+  PanoramaListScreen: ['panoramaTitle', 'Panorama'],
+};
+
+/** The title of a screen in the active language, for its level-1 heading. */
+export function screenTitle(route: RouteName): string {
+  const [key, fallback] = titles[route] ?? ['', route];
+  return getDataFromLang(key) ?? fallback;
+}
