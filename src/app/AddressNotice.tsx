@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textSize } from '../platform/window/textSize';
 
 /** The notice for an address that names nothing, by language code; English for the others. */
 const texts: Readonly<Record<string, string>> = {
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingLeft: 14,
   },
-  text: { color: '#ffffff', fontSize: 15, flexShrink: 1 },
+  text: { color: '#ffffff', fontSize: textSize(15), flexShrink: 1 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textSize } from '../platform/window/textSize';
 
 /** What the visitor sees when the content cannot be brought up: what went wrong, and a retry. */
 export function StartupFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -24,12 +25,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 28,
   },
-  title: { fontSize: 20, fontWeight: '700', color: '#132442', textAlign: 'center' },
-  subtitle: { fontSize: 14, color: '#5b6a82', textAlign: 'center', marginTop: 4 },
+  title: { fontSize: textSize(20), fontWeight: '700', color: '#132442', textAlign: 'center' },
+  subtitle: { fontSize: textSize(14), color: '#5b6a82', textAlign: 'center', marginTop: 4 },
   message: {
     marginTop: 20,
-    fontSize: 13,
-    lineHeight: 19,
+    fontSize: textSize(13),
+    lineHeight: textSize(19),
     color: '#3b4a63',
     textAlign: 'center',
     fontFamily: 'monospace',
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 32,
   },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: '#ffffff', fontSize: textSize(16), fontWeight: '700' },
 });

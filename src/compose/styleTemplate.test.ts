@@ -241,7 +241,8 @@ describe('the table', () => {
     ],
     ['ExploreCardStyle', { flexBasis: '47.5%', height: 200 }],
     ['PanoramaListCardStyle', { height: 200, width: '90%' }],
-    ['panoramaContainerStyle', { height: 50, borderRadius: 25, backgroundColor: 'white' }],
+    // Grows with the reader's text size rather than cut its label.
+    ['panoramaContainerStyle', { minHeight: 50, borderRadius: 25, backgroundColor: 'white' }],
   ])('the layout of %s', (name, value) => {
     expect(getStyleFromTemplate(name)).toMatchObject(value);
   });

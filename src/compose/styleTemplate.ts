@@ -1,5 +1,6 @@
 import { installedBuildSettings } from '../core/buildSettings';
 import { type GuideConfig, templateTheme } from '../core/guideConfig';
+import { textSize } from '../platform/window/textSize';
 import type { StyleEntry, StyleValue } from './styleValues';
 
 type Theme = GuideConfig['theme'];
@@ -23,7 +24,7 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
         style: { color: '#444444' },
         remark: 'the map pages read the six hex digits after "#"',
       },
-      { type: 'bottomTabNavigatorLabelStyle', style: { fontFamily: 'Lato-Regular', fontSize: 11 } },
+      { type: 'bottomTabNavigatorLabelStyle', style: { fontFamily: 'Lato-Regular', fontSize: textSize(11) } },
 
       // Showcase
       { type: 'VetrinaComponent', style: { width: '100%', backgroundColor: 'white' } },
@@ -31,8 +32,8 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
         type: 'VetrinaTitleStyle',
         style: {
           fontFamily: 'Montserrat-Black',
-          fontSize: 26,
-          lineHeight: 32,
+          fontSize: textSize(26),
+          lineHeight: textSize(32),
           letterSpacing: 0.5,
           color: navy,
           marginHorizontal: 20,
@@ -44,8 +45,8 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
         type: 'VetrinaSubtitleStyle',
         style: {
           fontFamily: 'Montserrat-Bold',
-          fontSize: 14,
-          lineHeight: 20,
+          fontSize: textSize(14),
+          lineHeight: textSize(20),
           color: '#927847',
           marginHorizontal: 20,
           marginBottom: 12,
@@ -60,8 +61,8 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
         type: 'FullScreenVetrinaTitleTextStyle',
         style: {
           fontFamily: 'Montserrat-Black',
-          fontSize: 30,
-          lineHeight: 36,
+          fontSize: textSize(30),
+          lineHeight: textSize(36),
           letterSpacing: 1,
           textAlign: 'center',
         },
@@ -99,7 +100,12 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'FullScreenImageTitleStyle',
-        style: { fontFamily: 'Montserrat-Black', fontSize: 22, lineHeight: 28, color: navy },
+        style: {
+          fontFamily: 'Montserrat-Black',
+          fontSize: textSize(22),
+          lineHeight: textSize(28),
+          color: navy,
+        },
       },
       {
         type: 'FullScreenVetrinaImageTitleLine',
@@ -107,7 +113,12 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'FullScreenVetrinaImageTextStyle',
-        style: { fontFamily: 'Montserrat-Bold', fontSize: 14, lineHeight: 20, color: grey },
+        style: {
+          fontFamily: 'Montserrat-Bold',
+          fontSize: textSize(14),
+          lineHeight: textSize(20),
+          color: grey,
+        },
       },
       {
         type: 'FullScreenVetrinaImageButtonContainer',
@@ -125,7 +136,7 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
         type: 'FullScreenVetrinaImageButtonText',
         style: {
           fontFamily: 'Montserrat-Black',
-          fontSize: 13,
+          fontSize: textSize(13),
           letterSpacing: 1.5,
           textAlign: 'center',
           color: 'white',
@@ -151,7 +162,12 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'DetailSliderTitleStyle',
-        style: { fontFamily: 'Montserrat-Black', fontSize: 28, lineHeight: 34, color: 'white' },
+        style: {
+          fontFamily: 'Montserrat-Black',
+          fontSize: textSize(28),
+          lineHeight: textSize(34),
+          color: 'white',
+        },
       },
       {
         type: 'TitleUnderlineStyle',
@@ -162,8 +178,8 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
         type: 'titleMultiCardStyle',
         style: {
           fontFamily: 'Montserrat-Bold',
-          fontSize: 17,
-          lineHeight: 22,
+          fontSize: textSize(17),
+          lineHeight: textSize(22),
           color: navy,
           paddingHorizontal: 20,
           paddingVertical: 10,
@@ -176,7 +192,12 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'multiCardTextStyle',
-        style: { fontFamily: 'Montserrat-Bold', fontSize: 13, lineHeight: 17, color: navy },
+        style: {
+          fontFamily: 'Montserrat-Bold',
+          fontSize: textSize(13),
+          lineHeight: textSize(17),
+          color: navy,
+        },
       },
       {
         type: 'imageContainerMultiCardStyle',
@@ -219,7 +240,12 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'contentListTitleStyle',
-        style: { fontFamily: 'Montserrat-Black', fontSize: 20, lineHeight: 26, color: navy },
+        style: {
+          fontFamily: 'Montserrat-Black',
+          fontSize: textSize(20),
+          lineHeight: textSize(26),
+          color: navy,
+        },
       },
 
       // Track description blocks
@@ -230,7 +256,13 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       {
         type: 'TracksDescTextStyle',
         style: {
-          p: { fontFamily: 'Lato-Light', fontSize: 16, lineHeight: 25, color: ink, marginBottom: 12 },
+          p: {
+            fontFamily: 'Lato-Light',
+            fontSize: textSize(16),
+            lineHeight: textSize(25),
+            color: ink,
+            marginBottom: 12,
+          },
           a: { fontFamily: 'Lato-Bold', color: accent, textDecorationLine: 'underline' },
         },
       },
@@ -251,7 +283,12 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       { type: 'SingleCard', style: { width: '100%', height: '100%' } },
       {
         type: 'SingleCardTitle',
-        style: { fontFamily: 'Montserrat-Bold', fontSize: 22, lineHeight: 28, color: 'white' },
+        style: {
+          fontFamily: 'Montserrat-Bold',
+          fontSize: textSize(22),
+          lineHeight: textSize(28),
+          color: 'white',
+        },
       },
       {
         type: 'SingleCardLinearGradientStyle',
@@ -265,8 +302,8 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
         type: 'textSingleCardContainerStyle',
         style: {
           fontFamily: 'Montserrat-Regular',
-          fontSize: 14,
-          lineHeight: 20,
+          fontSize: textSize(14),
+          lineHeight: textSize(20),
           color: 'white',
           marginTop: 6,
         },
@@ -304,12 +341,18 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'DetailSliderSubTitleStyle',
-        style: { fontFamily: 'Lato-Regular', fontSize: 15, lineHeight: 21, color: 'white', marginTop: 4 },
+        style: {
+          fontFamily: 'Lato-Regular',
+          fontSize: textSize(15),
+          lineHeight: textSize(21),
+          color: 'white',
+          marginTop: 4,
+        },
       },
       {
         type: 'panoramaContainerStyle',
         style: {
-          height: 50,
+          minHeight: 50,
           borderRadius: 25,
           backgroundColor: 'white',
           flexDirection: 'row',
@@ -322,11 +365,17 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       { type: 'panoramaIconStyle', style: { color: 'black', size: 25, name: 'globe', type: 'feather' } },
       {
         type: 'panoramaTextStyle',
-        style: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: navy, marginLeft: 8 },
+        style: { fontFamily: 'Montserrat-Bold', fontSize: textSize(14), color: navy, marginLeft: 8 },
       },
       {
         type: 'imageCarouselTextStyle',
-        style: { fontFamily: 'Lato-Regular', fontSize: 13, lineHeight: 18, color: grey, textAlign: 'center' },
+        style: {
+          fontFamily: 'Lato-Regular',
+          fontSize: textSize(13),
+          lineHeight: textSize(18),
+          color: grey,
+          textAlign: 'center',
+        },
       },
 
       // Image with text and gradient
@@ -352,7 +401,7 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
         type: 'ImageTextGradientSubtitleStyle',
         style: {
           fontFamily: 'Montserrat-Bold',
-          fontSize: 14,
+          fontSize: textSize(14),
           letterSpacing: 1,
           color: accent,
           marginBottom: 6,
@@ -360,7 +409,12 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'ImageTextGradientTitleStyle',
-        style: { fontFamily: 'Montserrat-Black', fontSize: 28, lineHeight: 34, color: 'white' },
+        style: {
+          fontFamily: 'Montserrat-Black',
+          fontSize: textSize(28),
+          lineHeight: textSize(34),
+          color: 'white',
+        },
       },
       {
         type: 'ImageTextGradientTitleSubtitleContainerStyle',
@@ -370,7 +424,13 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       {
         type: 'ImageTextGradientHtmlViewStyle',
         style: {
-          p: { fontFamily: 'Lato-Light', fontSize: 16, lineHeight: 25, color: 'white', marginBottom: 12 },
+          p: {
+            fontFamily: 'Lato-Light',
+            fontSize: textSize(16),
+            lineHeight: textSize(25),
+            color: 'white',
+            marginBottom: 12,
+          },
           a: { fontFamily: 'Lato-Bold', color: 'white', textDecorationLine: 'underline' },
         },
       },
@@ -392,7 +452,7 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'listLangHeaderTextStyle',
-        style: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: navy },
+        style: { fontFamily: 'Montserrat-Bold', fontSize: textSize(15), color: navy },
       },
       { type: 'ViewLinkIconColor', style: { color: navy } },
       {
@@ -406,15 +466,15 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'CollapsableChildTextStyle',
-        style: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: grey, marginLeft: 10 },
+        style: { fontFamily: 'Montserrat-Bold', fontSize: textSize(14), color: grey, marginLeft: 10 },
       },
       { type: 'settingsComponentContainerStyle', style: { backgroundColor: 'white', paddingBottom: 20 } },
       {
         type: 'settingsTitleStyle',
         style: {
           fontFamily: 'Montserrat-Black',
-          fontSize: 24,
-          lineHeight: 30,
+          fontSize: textSize(24),
+          lineHeight: textSize(30),
           color: navy,
           marginHorizontal: 20,
           marginTop: 24,
@@ -425,8 +485,8 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
         type: 'beaconMessageTextStyle',
         style: {
           fontFamily: 'Montserrat-Bold',
-          fontSize: 15,
-          lineHeight: 22,
+          fontSize: textSize(15),
+          lineHeight: textSize(22),
           color: grey,
           textAlign: 'center',
           marginHorizontal: 30,
@@ -467,7 +527,12 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'PanoramaListCardTitleTextStyle',
-        style: { fontFamily: 'Montserrat-Black', fontSize: 20, lineHeight: 26, color: 'white' },
+        style: {
+          fontFamily: 'Montserrat-Black',
+          fontSize: textSize(20),
+          lineHeight: textSize(26),
+          color: 'white',
+        },
       },
 
       // Explore cards
@@ -499,14 +564,19 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       { type: 'ExploreCardImageStyle', style: { width: 48, height: 48 } },
       {
         type: 'ExploreCardTextStyle',
-        style: { fontFamily: 'Montserrat-Regular', fontSize: 12, lineHeight: 16, color: 'white' },
+        style: {
+          fontFamily: 'Montserrat-Regular',
+          fontSize: textSize(12),
+          lineHeight: textSize(16),
+          color: 'white',
+        },
       },
       {
         type: 'ExploreCardContainerTextStyle',
         style: {
           fontFamily: 'Montserrat-Bold',
-          fontSize: 16,
-          lineHeight: 21,
+          fontSize: textSize(16),
+          lineHeight: textSize(21),
           color: navy,
           marginBottom: 12,
           paddingHorizontal: 16,
@@ -516,29 +586,46 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       // Previews
       {
         type: 'anteprimaTitleTextStyle',
-        style: { fontFamily: 'Montserrat-Black', fontSize: 18, lineHeight: 24, color: navy },
+        style: {
+          fontFamily: 'Montserrat-Black',
+          fontSize: textSize(18),
+          lineHeight: textSize(24),
+          color: navy,
+        },
       },
       { type: 'anteprimaContainerStyle', style: { padding: 20, backgroundColor: 'white' } },
       {
         type: 'AnteprimadescriptionTextStyle',
-        style: { fontFamily: 'Lato-Regular', fontSize: 15, lineHeight: 22, color: grey },
+        style: { fontFamily: 'Lato-Regular', fontSize: textSize(15), lineHeight: textSize(22), color: grey },
       },
       {
         type: 'AnteprimaShowMoreTextStyle',
-        style: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: accent, marginTop: 8 },
+        style: { fontFamily: 'Montserrat-Bold', fontSize: textSize(13), color: accent, marginTop: 8 },
       },
 
       // Credits
       {
         type: 'CreditTextStyle',
         style: {
-          p: { fontFamily: 'Lato-Light', fontSize: 15, lineHeight: 23, color: ink, marginBottom: 10 },
+          p: {
+            fontFamily: 'Lato-Light',
+            fontSize: textSize(15),
+            lineHeight: textSize(23),
+            color: ink,
+            marginBottom: 10,
+          },
           a: { fontFamily: 'Montserrat-Bold', color: navy },
         },
       },
       {
         type: 'creditTitleStyle',
-        style: { fontFamily: 'Montserrat-Black', fontSize: 24, lineHeight: 30, color: navy, margin: 20 },
+        style: {
+          fontFamily: 'Montserrat-Black',
+          fontSize: textSize(24),
+          lineHeight: textSize(30),
+          color: navy,
+          margin: 20,
+        },
       },
       { type: 'CreditComponentImageStyle', style: { width: 140, height: 70, margin: 10 } },
     ],

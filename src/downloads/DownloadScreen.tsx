@@ -10,6 +10,7 @@ import { log } from '../core/log';
 import { type AppNavigation, type DownloadParams, openRoute, type StackParams } from '../navigation/routes';
 import { askForUser } from '../platform/dialogs/askForUser';
 import { services } from '../platform/services';
+import { textSize } from '../platform/window/textSize';
 import { downloadContent, type ProgressSink } from './downloadContent';
 import { cancelDownload } from './downloadZip';
 import { rememberFailedUpdate } from './failedUpdate';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 24,
     fontFamily: 'Montserrat-Bold',
-    fontSize: 20,
+    fontSize: textSize(20),
     color: '#222222',
     textAlign: 'center',
   },

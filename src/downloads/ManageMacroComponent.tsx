@@ -9,6 +9,7 @@ import { log } from '../core/log';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import { requestStoragePermission } from '../platform/permissions/checkPermissions';
 import { services } from '../platform/services';
+import { textSize } from '../platform/window/textSize';
 import { wholePackageAddress } from './downloadAddress';
 import type { ProgressSink } from './downloadContent';
 import { downloadZip } from './downloadZip';
@@ -190,17 +191,17 @@ const styles = StyleSheet.create({
     backgroundColor: '#1b2a4a',
     alignItems: 'center',
   },
-  buttonText: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: 'white' },
+  buttonText: { fontFamily: 'Montserrat-Bold', fontSize: textSize(14), color: 'white' },
   spacer: { flex: 1 },
   dialog: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'white' },
-  prompt: { fontFamily: 'Lato-Regular', fontSize: 16, color: '#222222', marginBottom: 16 },
+  prompt: { fontFamily: 'Lato-Regular', fontSize: textSize(16), color: '#222222', marginBottom: 16 },
   field: {
     borderWidth: 1,
     borderColor: '#9a9a9a',
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 10,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: '#222222',
   },
   animation: { width: 220, height: 220, alignSelf: 'center' },

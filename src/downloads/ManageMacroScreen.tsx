@@ -9,6 +9,7 @@ import { bodyOf, useComposedScreen } from '../compose/screens/useComposedScreen'
 import { getDataFromLang } from '../content';
 import { EventBus } from '../core/EventBus';
 import type { AppNavigation } from '../navigation/routes';
+import { textSize } from '../platform/window/textSize';
 
 /** The package management screen, composed from the `Screen` record "ManageMacroScreen"; the audio stops here. */
 export function ManageMacroScreen({ navigation }: { navigation: AppNavigation }) {
@@ -36,7 +37,7 @@ export function ManageMacroScreen({ navigation }: { navigation: AppNavigation })
 const styles = StyleSheet.create({
   title: {
     fontFamily: 'Montserrat-Black',
-    fontSize: 24,
+    fontSize: textSize(24),
     color: '#1b2a4a',
     paddingHorizontal: 20,
     paddingTop: 24,

@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { textSize } from '../platform/window/textSize';
 import type { ProgressSink } from './downloadContent';
 import { ProgressBar } from './ProgressBar';
 import type { ProgressReport } from './progressReport';
@@ -26,5 +27,5 @@ export const ProgressDisplay = forwardRef<ProgressSink, { label: string }>(funct
 
 const styles = StyleSheet.create({
   display: { width: '100%', alignItems: 'center' },
-  line: { marginTop: 12, fontFamily: 'Lato-Regular', fontSize: 15, color: '#222222' },
+  line: { marginTop: 12, fontFamily: 'Lato-Regular', fontSize: textSize(15), color: '#222222' },
 });

@@ -109,6 +109,7 @@ function DetailPicture(props: DetailImageProps) {
 const styles = StyleSheet.create({
   block: { width: '100%', backgroundColor: 'black' },
   video: { width: '100%', backgroundColor: 'black', paddingTop: 30 },
-  panoramaArea: { width: '40%', marginTop: 16 },
+  // Its button keeps one line of text, however large the reader's text.
+  panoramaArea: { minWidth: '40%', alignSelf: 'flex-start', marginTop: 16 },
   chevron: { alignItems: 'center', marginTop: 16 },
 });

@@ -8,6 +8,7 @@ import { getDataFromLang, type Track } from '../content';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import { useKeys } from '../platform/keys/useKeys';
 import { services } from '../platform/services';
+import { textSize } from '../platform/window/textSize';
 import { packageImageUri } from './guidePaths';
 import { filterTrack, insertText, keypadTracks } from './keypadSearch';
 
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   headline: {
     fontWeight: 'bold',
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: textSize(16),
     marginVertical: 10,
     paddingHorizontal: 10,
   },
@@ -134,12 +135,21 @@ const styles = StyleSheet.create({
     borderBottomColor: 'black',
     minHeight: 50,
   },
-  digits: { flex: 1, fontSize: 34, textAlign: 'center' },
+  digits: { flex: 1, fontSize: textSize(34), textAlign: 'center' },
   delete: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  keys: { width: '75%', maxWidth: 360, marginTop: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 4 },
-  key: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  keyText: { fontSize: 30, fontWeight: 'bold' },
+  // The keys share the row: at 200 % zoom a small phone's row is 160 units wide.
+  keys: { width: '90%', maxWidth: 360, marginTop: 10 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 4 },
+  key: {
+    flexBasis: 0,
+    flexGrow: 1,
+    maxWidth: 80,
+    minWidth: 44,
+    minHeight: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  keyText: { fontSize: textSize(30), fontWeight: 'bold' },
   playBar: {
     alignSelf: 'stretch',
     marginTop: 'auto',

@@ -19,7 +19,7 @@ export function KeypadScreen({ navigation }: { navigation: AppNavigation }) {
   if (loading) return <KavroLoading />;
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} noScroll iconColor="black" title={screenTitle('KeypadScreen')}>
+      <ScreenBase navigation={navigation} iconColor="black" title={screenTitle('KeypadScreen')}>
         <ComposedBody
           names={bodyOf(screens, 'KeypadScreen')}
           create={(name) => createComponent(name, navigation)}

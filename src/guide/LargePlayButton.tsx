@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { textSize } from '../platform/window/textSize';
 
 /**
  * The big button shown while the browser holds the sound back until a tap: it lies over the
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 12,
     color: 'white',
-    fontSize: 18,
+    fontSize: textSize(18),
     fontWeight: 'bold',
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     paddingHorizontal: 14,

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, forwardRef, useImperativeHandle, useLayoutEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CachedImage } from '../compose/CachedImage';
 import { playerFrame } from '../compose/playerFrame';
@@ -11,6 +11,8 @@ import { EventBus } from '../core/EventBus';
 import { usePlayerState } from '../core/usePlayerState';
 import type { HomeScreenListener } from '../navigation/checkScreen';
 import { services } from '../platform/services';
+import { textSize } from '../platform/window/textSize';
+import { useWindowSize } from '../platform/window/useWindowSize';
 import { packageImageUri } from './guidePaths';
 import { LargePlayButton } from './LargePlayButton';
 import { MarqueeText } from './MarqueeText';
@@ -18,6 +20,9 @@ import { ProgressSlider } from './ProgressSlider';
 import { TrackPlayerController } from './TrackPlayerController';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
+
+// Below this width (a small phone at 200 % zoom) the controls need the picture's room.
+const PICTURE_MIN_WINDOW = 300;
 
 function IconButton({
   icon,
@@ -59,6 +64,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
   useActiveLanguage();
 
   const insets = useSafeAreaInsets();
+  const { width } = useWindowSize();
   if (state.trackIndex === null) return null;
   const bus = EventBus.getInstance();
   const minimal = state.playerMinimal;
@@ -142,7 +148,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
         {announcement}
         {slider}
         <View style={styles.body}>
-          {state.trackImage && (
+          {state.trackImage && width >= PICTURE_MIN_WINDOW && (
             <CachedImage
               source={{ uri: packageImageUri(state.trackImage) }}
               style={styles.image}
@@ -164,13 +170,25 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
               {showSwitch && (
                 <>
                   <Feather name="volume-2" size={18} color="white" />
-                  <Switch
+                  {/* Drawn here: the platform's switch is smaller than a fingertip's target. */}
+                  <Pressable
+                    accessibilityRole="switch"
                     accessibilityLabel="earpiece"
-                    value={state.isEarpieceOn}
-                    onValueChange={() => controller.toogleSpeaker()}
+                    accessibilityState={{ checked: state.isEarpieceOn }}
+                    onPress={() => controller.toogleSpeaker()}
                     style={styles.switch}
-                    trackColor={{ true: getStyleFromTemplate('activeTintColor').color, false: '#666666' }}
-                  />
+                  >
+                    <View
+                      style={[
+                        styles.track,
+                        state.isEarpieceOn
+                          ? { backgroundColor: getStyleFromTemplate('activeTintColor').color }
+                          : styles.trackOff,
+                      ]}
+                    >
+                      <View style={[styles.thumb, state.isEarpieceOn ? styles.thumbOn : null]} />
+                    </View>
+                  </Pressable>
                 </>
               )}
             </View>
@@ -214,10 +232,14 @@ const styles = StyleSheet.create({
     borderColor: 'white',
     alignItems: 'center',
   },
-  switch: { minWidth: 44, minHeight: 44 },
-  rateText: { color: 'white', fontSize: 14, fontWeight: 'bold' },
+  switch: { minWidth: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2 },
+  trackOff: { backgroundColor: '#666666' },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: 'white' },
+  thumbOn: { alignSelf: 'flex-end' },
+  rateText: { color: 'white', fontSize: textSize(14), fontWeight: 'bold' },
   title: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  titleText: { color: 'white', fontSize: 16 },
+  titleText: { color: 'white', fontSize: textSize(16) },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   button: { minWidth: 44, minHeight: 44, padding: 6, alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { ScreenSurface } from '../compose/screens/ScreenSurface';
 import { useBusListeners } from '../core/useBusListeners';
 import type { AppNavigation, StackParams } from '../navigation/routes';
 import { screenTitle } from '../navigation/screenTitles';
+import { textSize } from '../platform/window/textSize';
 import { CustomMapClusteredComponent } from './CustomMapClusteredComponent';
 import { CustomMapComponent } from './CustomMapComponent';
 import { MapsTabBar } from './MapsTabBar';
@@ -67,5 +68,5 @@ export function MapsScreen({ navigation, route }: MapsScreenProps) {
 const styles = StyleSheet.create({
   tabView: { flex: 1, marginTop: 20 },
   page: { flex: 1 },
-  none: { marginTop: 80, textAlign: 'center', fontFamily: 'Montserrat-Bold', fontSize: 16 },
+  none: { marginTop: 80, textAlign: 'center', fontFamily: 'Montserrat-Bold', fontSize: textSize(16) },
 });

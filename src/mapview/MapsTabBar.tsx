@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { getDataFromLang } from '../content';
 import type { MacroCategory } from '../content/records';
+import { textSize } from '../platform/window/textSize';
 
 export interface MapsTabBarProps {
   macroCategories: readonly MacroCategory[];
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingHorizontal: 8 },
   tab: { height: 70, justifyContent: 'center', paddingHorizontal: 14 },
   // Large bold text: the active colour keeps the 3:1 contrast that large text needs on white.
-  label: { fontFamily: 'Montserrat-Bold', fontWeight: 'bold', fontSize: 19 },
+  label: { fontFamily: 'Montserrat-Bold', fontWeight: 'bold', fontSize: textSize(19) },
 });

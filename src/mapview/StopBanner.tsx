@@ -5,6 +5,7 @@ import { GradientOverlay } from '../compose/GradientOverlay';
 import { getDataFromLang } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import type { Track } from '../content/records';
+import { textSize } from '../platform/window/textSize';
 
 export interface StopBannerProps {
   track: Track;
@@ -47,7 +48,7 @@ export function StopBanner({ track, opacity, height, titleSize, subtitle, onPres
           </View>
         ) : null}
         <View style={styles.texts}>
-          <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={2}>
+          <Text style={[styles.title, { fontSize: textSize(titleSize) }]} numberOfLines={2}>
             {title}
           </Text>
           <Text style={styles.subtitle} numberOfLines={2}>
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, paddingHorizontal: 12 },
   title: { fontFamily: 'Montserrat-Bold', color: 'black' },
-  subtitle: { marginTop: 4, fontFamily: 'Lato-Regular', fontSize: 13, color: 'grey' },
+  subtitle: { marginTop: 4, fontFamily: 'Lato-Regular', fontSize: textSize(13), color: 'grey' },
   play: { marginRight: 16 },
 });

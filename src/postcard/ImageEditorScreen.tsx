@@ -11,6 +11,7 @@ import { type AppNavigation, openRoute, type StackParams } from '../navigation/r
 import { screenTitle } from '../navigation/screenTitles';
 import { requestExternalStoreageWrite } from '../platform/permissions/checkPermissions';
 import { services } from '../platform/services';
+import { textSize } from '../platform/window/textSize';
 import { type Frame, loadFrameList } from './frameList';
 import { layFrame } from './layFrame';
 
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: 'white', fontFamily: 'Montserrat-Bold', fontSize: 16 },
+  saveText: { color: 'white', fontFamily: 'Montserrat-Bold', fontSize: textSize(16) },
 });

@@ -4,6 +4,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 import { Heading } from '../compose/Heading';
 import { getDataFromLang } from '../content';
 import type { AppNavigation } from '../navigation/routes';
+import { textSize } from '../platform/window/textSize';
 import { type PhotoSourceContext, selectPictureFromCamera, takePicture } from './photoSource';
 
 export interface PhotoSourceSheetProps {
@@ -78,7 +79,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 16,
   },
-  heading: { fontFamily: 'Montserrat-Black', fontSize: 18, color: 'rgb(19,36,66)', marginBottom: 8 },
+  heading: {
+    fontFamily: 'Montserrat-Black',
+    fontSize: textSize(18),
+    color: 'rgb(19,36,66)',
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56 },
-  rowText: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: 'rgb(19,36,66)' },
+  rowText: { fontFamily: 'Montserrat-Bold', fontSize: textSize(16), color: 'rgb(19,36,66)' },
 });

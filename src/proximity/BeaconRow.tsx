@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
 import { getDataFromLang, type Track } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
+import { textSize } from '../platform/window/textSize';
 
 export interface BeaconRowProps {
   track: Track;
@@ -45,6 +46,6 @@ export function BeaconRow({ track, onMap, onPlay }: BeaconRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
   image: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#ddd' },
-  title: { flex: 1, fontFamily: 'Montserrat-Bold', fontSize: 16, color: 'black' },
+  title: { flex: 1, fontFamily: 'Montserrat-Bold', fontSize: textSize(16), color: 'black' },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import type { ScanFailure } from '../platform/codeScanner/types';
 import { services } from '../platform/services';
+import { textSize } from '../platform/window/textSize';
 import { proximityTexts } from './proximityTexts';
 import { stopFromCode } from './stopFromCode';
 
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: 'black',
   },
-  buttonText: { color: 'white', fontFamily: 'Montserrat-Bold', fontSize: 16 },
+  buttonText: { color: 'white', fontFamily: 'Montserrat-Bold', fontSize: textSize(16) },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-na
 import { getDataFromLang, type Image } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { useBusListeners } from '../../core/useBusListeners';
+import { textSize } from '../../platform/window/textSize';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { Carousel } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';
@@ -79,6 +80,6 @@ export function DetailGallery(props: DetailGalleryProps) {
 
 const styles = StyleSheet.create({
   caption: { position: 'absolute', left: 10, right: 10 },
-  title: { color: 'white', fontWeight: 'bold', fontSize: 20 },
+  title: { color: 'white', fontWeight: 'bold', fontSize: textSize(20) },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 8 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getDataFromLang, type Image } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
+import { textSize } from '../../platform/window/textSize';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { CachedImage } from '../CachedImage';
 import { ZoomView } from './ZoomView';
@@ -73,8 +74,8 @@ export function ImageViewer({ image, onClose }: ImageViewerProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'black' },
   caption: { position: 'absolute', left: 20, right: 20, bottom: 40 },
-  title: { color: 'white', fontSize: 20, textAlign: 'center' },
-  subtitle: { color: 'white', fontSize: 18, textAlign: 'center', marginTop: 4 },
+  title: { color: 'white', fontSize: textSize(20), textAlign: 'center' },
+  subtitle: { color: 'white', fontSize: textSize(18), textAlign: 'center', marginTop: 4 },
   close: {
     position: 'absolute',
     top: 20,

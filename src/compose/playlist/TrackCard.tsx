@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { getBuildSettings } from '../../core/buildSettings';
+import { textSize } from '../../platform/window/textSize';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { CachedImage } from '../CachedImage';
 import { getStyleFromTemplate } from '../styleTemplate';
@@ -48,7 +49,9 @@ export function TrackCard({
           </View>
         ) : null}
       </View>
-      <Text style={[styles.text, { minHeight: LINE_HEIGHT * textBlockProportion }, multiCardTextStyle]}>
+      <Text
+        style={[styles.text, { minHeight: textSize(LINE_HEIGHT * textBlockProportion) }, multiCardTextStyle]}
+      >
         {`${visual_index}${title}`}
       </Text>
     </View>

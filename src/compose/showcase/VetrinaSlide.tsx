@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { getDataFromLang, type MacroCategory } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
+import { textSize } from '../../platform/window/textSize';
 import type { SlidePosition } from '../carousel/Carousel';
 import { PictureHeader } from '../PictureHeader';
 
@@ -97,5 +98,11 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 18,
   },
-  title: { color: 'white', fontFamily: 'Montserrat-Bold', fontSize: 16, lineHeight: 21, letterSpacing: 0.5 },
+  title: {
+    color: 'white',
+    fontFamily: 'Montserrat-Bold',
+    fontSize: textSize(16),
+    lineHeight: textSize(21),
+    letterSpacing: 0.5,
+  },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useKeys } from '../keys/useKeys';
+import { textSize } from '../window/textSize';
 import type { DialogQueue } from './dialogQueue';
 
 /** Draws the first dialog of the queue over the whole app, as a modal alert dialog. */
@@ -81,11 +82,17 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#132442', textAlign: 'center' },
-  message: { fontSize: 14, color: '#3b4a63', textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  title: { fontSize: textSize(17), fontWeight: '700', color: '#132442', textAlign: 'center' },
+  message: {
+    fontSize: textSize(14),
+    color: '#3b4a63',
+    textAlign: 'center',
+    marginTop: 8,
+    lineHeight: textSize(20),
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, marginLeft: 4 },
   buttonPressed: { backgroundColor: '#eef1f6' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#1f6feb' },
+  buttonText: { fontSize: textSize(15), fontWeight: '700', color: '#1f6feb' },
   cancelText: { fontWeight: '400', color: '#3b4a63' },
 });
