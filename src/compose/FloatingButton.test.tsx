@@ -18,12 +18,12 @@ describe('floating button distance from the bottom of its screen', () => {
     // A screen off the tab bar runs under the home indicator.
     ['player closed, with an inset', 34, 56, closed],
     ['closed on a home screen, with an inset', 34, 22, { ...closed, playerHomeScreen: true }],
-    ['full player', 0, 182, full],
-    ['full player, with an inset', 34, 216, full],
-    ['minimal bar on a home screen', 0, 82, barOnHome],
-    ['minimal bar on a home screen, with an inset', 34, 82, barOnHome],
-    ['minimal bar elsewhere', 0, 82, barElsewhere],
-    ['minimal bar elsewhere, with an inset', 34, 116, barElsewhere],
+    ['full player', 0, 202, full],
+    ['full player, with an inset', 34, 236, full],
+    ['minimal bar on a home screen', 0, 110, barOnHome],
+    ['minimal bar on a home screen, with an inset', 34, 110, barOnHome],
+    ['minimal bar elsewhere', 0, 110, barElsewhere],
+    ['minimal bar elsewhere, with an inset', 34, 144, barElsewhere],
   ])('%s (inset %d): %d', (_, inset, bottom, place) => {
     expect(floatingBottom(place, inset)).toBe(bottom);
   });
@@ -56,9 +56,9 @@ describe('FloatingButton', () => {
     renderButton(<FloatingButton icon="map-pin" type="feather" onPress={() => {}} />);
     expect(bottom()).toBe(56);
     act(() => bus.setPlayerIsOpen(true));
-    expect(bottom()).toBe(216);
+    expect(bottom()).toBe(236);
     act(() => bus.setPlayerMinimal(true));
-    expect(bottom()).toBe(116);
+    expect(bottom()).toBe(144);
     act(() => bus.setPlayerIsOpen(false));
     expect(bottom()).toBe(56);
   });
@@ -69,7 +69,7 @@ describe('FloatingButton', () => {
       bus.setPlayerMinimal(true);
     });
     renderButton(<FloatingButton icon="layers" type="feather" text="Piano 1" onPress={() => {}} />);
-    expect(bottom()).toBe(116);
+    expect(bottom()).toBe(144);
     expect(screen.getByText('Piano 1')).toBeTruthy();
   });
 });
