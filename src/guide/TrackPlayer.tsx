@@ -174,7 +174,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
                   <Pressable
                     accessibilityRole="switch"
                     accessibilityLabel="earpiece"
-                    accessibilityState={{ checked: state.isEarpieceOn }}
+                    aria-checked={state.isEarpieceOn}
                     onPress={() => controller.toogleSpeaker()}
                     style={styles.switch}
                   >

@@ -22,7 +22,7 @@ export function SettingsComponent({
   const createComponent = useCreateComponent();
   return (
     <View style={[settingsComponentContainerStyle, columns.reading, { flex: 1 }]}>
-      <Heading level={2} style={settingsTitleStyle}>
+      <Heading level={1} style={settingsTitleStyle}>
         {getDataFromLang('Settings') ?? ''}
       </Heading>
       <ScrollView>

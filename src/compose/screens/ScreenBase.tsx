@@ -67,7 +67,8 @@ export function ScreenBase({
   });
 
   const heading = useRef<Text>(null);
-  useScreenFocus(navigation, heading);
+  const frame = useRef<View>(null);
+  useScreenFocus(navigation, heading, frame);
   const player = usePlayerState();
   const iphoneX = isIphoneX(useWindowSize());
   const insetBottom = useSafeAreaInsets().bottom;
@@ -84,7 +85,7 @@ export function ScreenBase({
 
   // The heading first and the bar's buttons next, so that reading and Tab order start at the top.
   return (
-    <View testID="screen base" style={[styles.container, { marginBottom }]}>
+    <View ref={frame} testID="screen base" style={[styles.container, { marginBottom }]}>
       {iphoneX ? <StatusBar style="auto" /> : null}
       {title ? (
         <Heading ref={heading} level={1} style={styles.visuallyHidden}>

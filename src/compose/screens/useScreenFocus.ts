@@ -8,7 +8,11 @@ import { services } from '../../platform/services';
  * screen the visitor comes back to gives it to the control that had it when they left (the one
  * that opened the screen above), or to its heading when that control is gone.
  */
-export function useScreenFocus(navigation: AppNavigation, heading: RefObject<unknown>): void {
+export function useScreenFocus(
+  navigation: AppNavigation,
+  heading: RefObject<unknown>,
+  screen: RefObject<unknown>,
+): void {
   useEffect(() => {
     let left: FocusMark | null = null;
     let pending: ReturnType<typeof setTimeout> | undefined;
@@ -25,15 +29,19 @@ export function useScreenFocus(navigation: AppNavigation, heading: RefObject<unk
         const mark = left;
         left = null;
         if (mark && focus.restore(mark)) return;
-        if (heading.current) focus.moveTo(heading.current);
+        // A screen without a heading of the base's own has its own heading inside it.
+        const target = heading.current ?? screen.current;
+        if (target) focus.moveTo(target);
       }, 0);
     };
     const offBlur = navigation.addListener('blur', onBlur);
     const offFocus = navigation.addListener('focus', onFocus);
+    // A base drawn after its screen came to the front (once the screen has loaded) heard no event.
+    if (navigation.isFocused()) onFocus();
     return () => {
       clearTimeout(pending);
       offBlur();
       offFocus();
     };
-  }, [navigation, heading]);
+  }, [navigation, heading, screen]);
 }

@@ -48,9 +48,10 @@ export function createWebFocus(): FocusService {
     },
     moveTo(target) {
       if (!(target instanceof HTMLElement)) return;
+      const heading = target.matches('h1') ? target : (target.querySelector('h1') ?? target);
       // Focus by script only: the element stays out of the Tab order.
-      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-      target.focus({ preventScroll: true });
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
     },
     restore(mark) {
       const { target } = mark;

@@ -13,7 +13,10 @@ export interface FocusMark {
 export interface FocusService {
   /** What has focus now, to come back to later; null where the platform cannot tell. */
   current(): FocusMark | null;
-  /** Moves focus to a drawn element (a ref's current value), one that takes no Tab stop of its own. */
+  /**
+   * Moves focus to a drawn element (a ref's current value) that takes no Tab stop of its own: to
+   * its first level-1 heading where it holds one.
+   */
   moveTo(target: unknown): void;
   /** Gives focus back to what `mark` names; false when it is no longer shown. */
   restore(mark: FocusMark): boolean;

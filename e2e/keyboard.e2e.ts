@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { serveInChromium } from './serveInChromium';
+import { exportWebApp, type WebApp } from './webApp';
+
+let app: WebApp;
+before(async () => {
+  app = await exportWebApp('App');
+});
+
+/** The name of what has focus: its label, else its text; and whether it is a level-1 heading. */
+function focused(page: Page): Promise<{ name: string; heading: boolean; ring: boolean }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const style = element ? getComputedStyle(element) : null;
+    return {
+      name: (element?.getAttribute('aria-label') || element?.textContent || '').trim(),
+      heading: element?.tagName === 'H1',
+      // The focus ring the browser draws for the keyboard.
+      ring: !!style && (style.outlineStyle !== 'none' || style.boxShadow !== 'none'),
+    };
+  });
+}
+
+/** Presses Tab until the control named `name` has focus, as a keyboard user looks for it. */
+async function tabTo(page: Page, name: string | RegExp): Promise<void> {
+  const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
+  for (let press = 0; press < 80; press++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (matches(now.name)) {
+      assert.ok(now.ring, `${now.name} shows that it has focus`);
+      return;
+    }
+  }
+  assert.fail(`Tab never reached ${name}`);
+}
+
+describe('the keyboard alone', { timeout: 300_000 }, () => {
+  const served = serveInChromium(() => app, { soundAfterTap: true });
+
+  test('opens a tour, plays and pauses a stop, types a stop on the keypad and plays it, goes back and changes the language', async () => {
+    const { page } = served.browser;
+    await page.goto(served.server.url);
+    await page.getByRole('button', { name: 'Avvia' }).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+
+    await tabTo(page, 'Avvia');
+    await page.keyboard.press('Enter');
+    await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    const opened = await focused(page);
+    assert.deepEqual(
+      [opened.name, opened.heading],
+      ['Il centro storico', true],
+      'the tour takes focus on its heading',
+    );
+
+    await tabTo(page, '3.Il Duomo di San Teodoro');
+    await page.keyboard.press('Enter');
+    const player = page.getByTestId('player full');
+    await player.waitFor({ timeout: 15_000 });
+    await player.getByRole('button', { name: 'pause' }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    assert.equal(
+      (await focused(page)).name,
+      'Il Duomo di San Teodoro',
+      'the stop takes focus on its heading',
+    );
+
+    await tabTo(page, 'pause');
+    await page.keyboard.press(' ');
+    await player.getByRole('button', { name: 'play' }).waitFor();
+    assert.equal(await page.locator('audio').evaluate((audio: HTMLAudioElement) => audio.paused), true);
+    await page.keyboard.press(' ');
+    await player.getByRole('button', { name: 'pause' }).waitFor();
+
+    // Back on the tour, focus is on the card that opened the stop.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('player minimal').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal((await focused(page)).name, '3.Il Duomo di San Teodoro');
+
+    await tabTo(page, 'Keypad');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('keypad headline').waitFor();
+    await page.keyboard.press('7');
+    await page.getByTestId('keypad headline').filter({ hasText: 'Loggia' }).waitFor();
+    await tabTo(page, 'play stop');
+    await page.keyboard.press('Enter');
+    await player.waitFor({ timeout: 15_000 });
+    await player.getByRole('button', { name: 'pause' }).waitFor({ timeout: 15_000 });
+    assert.match(await player.getByTestId('player title').innerText(), /Loggia/);
+
+    // Escape from a stop opened on the keypad goes back past the keypad, to the tour.
+    await page.keyboard.press('Escape');
+    await page.getByText('PLAYLIST', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Avvia' }).first().waitFor();
+
+    await tabTo(page, /Impostazioni$/);
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Lingua dei contenuti');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'English');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: /Settings$/ }).waitFor({ timeout: 15_000 });
+  });
+});
