@@ -40,8 +40,12 @@ function startPreview(folder: string): { child: ChildProcess; output: () => stri
   return { child, output: () => output, url };
 }
 
-/** The stop's title as the detail screen shows it over its picture (the player's bar adds its number). */
-const stopTitle = (page: Page, title: string) => page.getByRole('main').getByText(title, { exact: true });
+/**
+ * The stop's title as the detail screen shows it over its picture (the player's bar adds its
+ * number; the screen's level-1 heading, for screen readers, holds it too).
+ */
+const stopTitle = (page: Page, title: string) =>
+  page.getByRole('main').getByText(title, { exact: true }).and(page.locator(':not(h1)'));
 
 describe('guide preview: the open page takes each save', { timeout: 600_000 }, () => {
   let dir: string;
