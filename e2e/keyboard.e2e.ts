@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { serveInChromium } from './serveInChromium';
+import { tab } from './tab';
+import { tabTo } from './tabTo';
 import { exportWebApp, type WebApp } from './webApp';
 
 let app: WebApp;
@@ -23,18 +25,10 @@ function focused(page: Page): Promise<{ name: string; heading: boolean; ring: bo
   });
 }
 
-/** Presses Tab until the control named `name` has focus, as a keyboard user looks for it. */
-async function tabTo(page: Page, name: string | RegExp): Promise<void> {
-  const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
-  for (let press = 0; press < 80; press++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (matches(now.name)) {
-      assert.ok(now.ring, `${now.name} shows that it has focus`);
-      return;
-    }
-  }
-  assert.fail(`Tab never reached ${name}`);
+/** Presses Tab until `target` has focus, as a keyboard user looks for it; it shows a focus ring. */
+async function tabToControl(page: Page, target: Locator): Promise<void> {
+  await tabTo(page, target, 80);
+  assert.ok((await focused(page)).ring, `${target} shows that it has focus`);
 }
 
 describe('the keyboard alone', { timeout: 300_000 }, () => {
@@ -46,7 +40,7 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
     await page.getByRole('button', { name: 'Avvia' }).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
 
-    await tabTo(page, 'Avvia');
+    await tabToControl(page, page.getByRole('button', { name: 'Avvia' }).first());
     await page.keyboard.press('Enter');
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
@@ -57,7 +51,10 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
       'the tour takes focus on its heading',
     );
 
-    await tabTo(page, '3.Il Duomo di San Teodoro');
+    await tabToControl(
+      page,
+      page.getByRole('main').getByRole('button', { name: '3.Il Duomo di San Teodoro', exact: true }),
+    );
     await page.keyboard.press('Enter');
     const player = page.getByTestId('player full');
     await player.waitFor({ timeout: 15_000 });
@@ -69,7 +66,7 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
       'the stop takes focus on its heading',
     );
 
-    await tabTo(page, 'pause');
+    await tabToControl(page, player.getByRole('button', { name: 'pause' }));
     await page.keyboard.press(' ');
     await player.getByRole('button', { name: 'play' }).waitFor();
     assert.equal(await page.locator('audio').evaluate((audio: HTMLAudioElement) => audio.paused), true);
@@ -82,12 +79,15 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
     await page.waitForTimeout(300);
     assert.equal((await focused(page)).name, '3.Il Duomo di San Teodoro');
 
-    await tabTo(page, 'Keypad');
+    await tabToControl(
+      page,
+      page.getByRole('button', { name: 'Keypad', exact: true }).filter({ visible: true }),
+    );
     await page.keyboard.press('Enter');
     await page.getByTestId('keypad headline').waitFor();
     await page.keyboard.press('7');
     await page.getByTestId('keypad headline').filter({ hasText: 'Loggia' }).waitFor();
-    await tabTo(page, 'play stop');
+    await tabToControl(page, page.getByRole('button', { name: 'play stop' }));
     await page.keyboard.press('Enter');
     await player.waitFor({ timeout: 15_000 });
     await player.getByRole('button', { name: 'pause' }).waitFor({ timeout: 15_000 });
@@ -99,11 +99,14 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Avvia' }).first().waitFor();
 
-    await tabTo(page, /Impostazioni$/);
+    await tabToControl(page, tab(page, 'Impostazioni'));
     await page.keyboard.press('Enter');
-    await tabTo(page, 'Lingua dei contenuti');
+    await tabToControl(
+      page,
+      page.getByRole('button', { name: 'Lingua dei contenuti' }).filter({ visible: true }),
+    );
     await page.keyboard.press('Enter');
-    await tabTo(page, 'English');
+    await tabToControl(page, page.getByRole('radio', { name: 'English' }));
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: /Settings$/ }).waitFor({ timeout: 15_000 });
   });
