@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePlayerState } from '../core/usePlayerState';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import { isIphoneX } from '../platform/window/geometry';
+import { textSize } from '../platform/window/textSize';
 import { useWindowSize } from '../platform/window/useWindowSize';
 
 export interface OnlineButtonProps {
@@ -45,5 +46,5 @@ export function OnlineButton({ navigation, text, online_button_link, style }: On
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   button: { width: '80%', height: 50, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: 'Montserrat-Regular', fontSize: 16 },
+  label: { fontFamily: 'Montserrat-Regular', fontSize: textSize(16) },
 });

@@ -5,6 +5,7 @@ import type { HtmlSheet } from '../compose/styleValues';
 import { getLocalJsonVersion, type Image } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import { getBuildSettings } from '../core/buildSettings';
+import { textSize } from '../platform/window/textSize';
 
 export interface CreditComponentProps {
   title: string;
@@ -62,5 +63,11 @@ const styles = StyleSheet.create({
   column: { marginTop: 50, paddingHorizontal: 20, paddingBottom: 20 },
   logos: { marginTop: 20, alignItems: 'center' },
   logo: { width: '100%', height: '100%' },
-  version: { textAlign: 'center', marginTop: 20, fontFamily: 'Lato-Regular', fontSize: 13, color: '#444444' },
+  version: {
+    textAlign: 'center',
+    marginTop: 20,
+    fontFamily: 'Lato-Regular',
+    fontSize: textSize(13),
+    color: '#444444',
+  },
 });

@@ -8,6 +8,7 @@ import { EventBus, type ForegroundState } from '../core/EventBus';
 import type { AppNavigation, StackParams } from '../navigation/routes';
 import { isOpenableAddress, isWebPageAddress } from '../platform/links/openableAddress';
 import { services } from '../platform/services';
+import { textSize } from '../platform/window/textSize';
 
 export interface WebViewScreenProps {
   navigation: AppNavigation;
@@ -77,6 +78,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#c8ccd4',
   },
-  linkText: { fontFamily: 'Lato-Bold', fontSize: 14, color: '#132442', textDecorationLine: 'underline' },
-  address: { paddingHorizontal: 20, paddingVertical: 12, fontFamily: 'Lato-Regular', fontSize: 14 },
+  linkText: {
+    fontFamily: 'Lato-Bold',
+    fontSize: textSize(14),
+    color: '#132442',
+    textDecorationLine: 'underline',
+  },
+  address: { paddingHorizontal: 20, paddingVertical: 12, fontFamily: 'Lato-Regular', fontSize: textSize(14) },
 });
