@@ -99,7 +99,7 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await page.getByRole('button', { name: 'Beacons', exact: true }).click();
     await page.getByRole('button', { name: 'Tastierino', exact: true }).waitFor();
     await judge('the beacon screen');
-    await page.getByRole('button', { name: 'Scan the code at the stop' }).click();
+    await page.getByRole('button', { name: 'Inquadra il codice della tappa' }).click();
     await page.getByRole('alert').waitFor({ timeout: 15_000 });
     await judge('the beacon screen without a camera');
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();

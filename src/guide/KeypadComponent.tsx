@@ -9,8 +9,12 @@ import { type AppNavigation, openRoute } from '../navigation/routes';
 import { useKeys } from '../platform/keys/useKeys';
 import { services } from '../platform/services';
 import { textSize } from '../platform/window/textSize';
+import { useWindowSize } from '../platform/window/useWindowSize';
 import { packageImageUri } from './guidePaths';
 import { filterTrack, insertText, keypadTracks } from './keypadSearch';
+
+// The keypad's height without its picture, at the usual text size.
+const BELOW_PICTURE = 512;
 
 const ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']];
 
@@ -22,6 +26,9 @@ function buzz(): void {
 
 /** A numeric keypad that finds a stop by its number and opens its detail screen. */
 export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
+  // The keypad scrolls; on a short window the picture gives way first, so that the keys and the
+  // play bar fit on the screen while they can.
+  const pictureHeight = Math.min(140, Math.max(48, useWindowSize().height - BELOW_PICTURE));
   const [text, setText] = useState('');
   const [tracksList, setTracksList] = useState<readonly Track[] | null>(null);
   useEffect(() => setTracksList(keypadTracks()), []);
@@ -51,7 +58,7 @@ export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
 
   return (
     <View style={styles.keypad}>
-      <View style={styles.header}>
+      <View style={[styles.header, { height: pictureHeight }]}>
         {picture ? (
           <CachedImage source={{ uri: packageImageUri(picture) }} style={styles.picture} resizeMode="cover" />
         ) : (
@@ -108,13 +115,9 @@ export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
 
 const styles = StyleSheet.create({
   keypad: { flex: 1, alignItems: 'center', paddingTop: 70, backgroundColor: 'white' },
-  // On a short window the picture gives way, so that the keys and the play bar stay on screen.
   header: {
     width: '80%',
     maxWidth: 480,
-    height: 140,
-    flexShrink: 1,
-    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,6 +15,7 @@ const titles: Partial<Record<RouteName, readonly [key: string, fallback: string]
   GeneralMapScreen: ['mapsTitle', 'Maps'],
   PanoramaScreen: ['panoramaTitle', 'Panorama'],
   PanoramaListScreen: ['panoramaTitle', 'Panorama'],
+  WebViewScreen: ['webPageTitle', 'Web page'],
 };
 
 /** The title of a screen in the active language, for its level-1 heading; none where the screen draws its own. */

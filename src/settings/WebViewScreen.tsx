@@ -6,6 +6,7 @@ import { ScreenBase } from '../compose/screens/ScreenBase';
 import { ScreenSurface } from '../compose/screens/ScreenSurface';
 import { EventBus, type ForegroundState } from '../core/EventBus';
 import type { AppNavigation, StackParams } from '../navigation/routes';
+import { screenTitle } from '../navigation/screenTitles';
 import { isOpenableAddress, isWebPageAddress } from '../platform/links/openableAddress';
 import { services } from '../platform/services';
 import { textSize } from '../platform/window/textSize';
@@ -40,7 +41,7 @@ export function WebViewScreen({ navigation, route }: WebViewScreenProps) {
   const withLink = page ? failed || webView.refusalsUnseen : isOpenableAddress(uri);
   return (
     <ScreenSurface>
-      <ScreenBase navigation={navigation} iconColor="black" noScroll>
+      <ScreenBase navigation={navigation} iconColor="black" noScroll title={screenTitle('WebViewScreen')}>
         <View style={styles.page}>
           {withLink && (
             <View style={styles.link}>
@@ -74,11 +75,12 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   link: {
     paddingHorizontal: 20,
-    paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#c8ccd4',
   },
+  // The link itself is a 44-unit target.
   linkText: {
+    paddingVertical: 14,
     fontFamily: 'Lato-Bold',
     fontSize: textSize(14),
     color: '#132442',
