@@ -6,7 +6,6 @@ import { after, before, describe, test } from 'node:test';
 import { axeViolations } from './axe';
 import { type Browser, launchChromium } from './chromium';
 import { writeQrVideo } from './qrVideo';
-import { screenshot } from './screenshot';
 import { exportWebApp, serveWebApp } from './webApp';
 
 /** The web app served, and Chromium with a fake camera, or one that refuses the camera. */

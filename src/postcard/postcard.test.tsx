@@ -150,7 +150,7 @@ describe('the postcard editor', () => {
 
   test('a frame that cannot be laid brings the strip back, keeps the photo and says so', async () => {
     await openContent([], { CORNICE1: 'frame A' });
-    const app = await openEditor();
+    await openEditor();
     device().image.failure = new Error('out of memory');
     await press('Frame 1');
     expect(screen.getByRole('button', { name: 'Frame 1' })).toBeTruthy();
