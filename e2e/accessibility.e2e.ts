@@ -8,7 +8,7 @@ import { encodePng } from './pngFile';
 import { serveInChromium } from './serveInChromium';
 import { tab } from './tab';
 import { isFocused, tabTo } from './tabTo';
-import { smallTargets } from './targets';
+import { hiddenTabStops, smallTargets } from './targets';
 import { exportWebApp, type WebApp } from './webApp';
 
 let museum: WebApp;
@@ -37,8 +37,8 @@ async function holdRequests(page: Page, pattern: string): Promise<(outcome: 'go 
 }
 
 /**
- * Walks the screens; each violation, and each control smaller than a fingertip, is reported with
- * the screen it was found on.
+ * Walks the screens; each violation, each control that Tab reaches behind the screen in front, and
+ * each control smaller than a fingertip, is reported with the screen it was found on.
  */
 function walk(page: Page) {
   const found: string[] = [];
@@ -50,6 +50,8 @@ function walk(page: Page) {
       for (const violation of await axeViolations(page, within)) found.push(`${screen}: ${violation}`);
       for (const control of await smallTargets(page, within)) small.push(`${screen}: ${control}`);
       if (within) return;
+      for (const control of await hiddenTabStops(page))
+        found.push(`${screen}: reached by Tab while hidden from screen readers: ${control}`);
       const titles = await page
         .getByRole('heading', { level: 1, includeHidden: false })
         .evaluateAll((headings) =>

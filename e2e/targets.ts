@@ -42,3 +42,25 @@ export async function smallTargets(page: Page, within = 'body', min = 44): Promi
     { selector: CONTROLS, within, min },
   );
 }
+
+/**
+ * Every element that Tab reaches though it is hidden from screen readers (inside
+ * aria-hidden="true"), one line each with its name: a keyboard user would land on something the
+ * screen reader does not tell.
+ */
+export async function hiddenTabStops(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"] *'))
+      .filter(
+        (element) =>
+          element.tabIndex >= 0 &&
+          !element.closest('[inert]') &&
+          !element.hasAttribute('disabled') &&
+          element.getClientRects().length > 0,
+      )
+      .map(
+        (element) =>
+          element.getAttribute('aria-label') || element.textContent?.trim().slice(0, 40) || element.tagName,
+      ),
+  );
+}

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 import { lazyComponent } from '../compose/lazyComponent';
 import { legibleColour } from '../compose/legibleColour';
 import { TAB_BAR_HEIGHT } from '../compose/playerFrame';
@@ -34,6 +35,10 @@ import {
 import { tabTitle } from '../navigation/tabTitles';
 import type { AddressTable, RouteAddress } from './linking';
 import { withErrorAlert } from './ScreenErrorBoundary';
+
+// In the browser too a tab that is not in front is taken out of the page (display: none), as on
+// phones: otherwise its controls, hidden from screen readers, would still be reached by Tab.
+enableScreens(true);
 
 const Stack = createNativeStackNavigator<StackParams>();
 const Tab = createBottomTabNavigator<TabParams>();
