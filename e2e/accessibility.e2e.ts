@@ -177,6 +177,25 @@ describe('every screen of the "Museum" type passes axe', { timeout: 300_000 }, (
     await served.browser.page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
   });
 
+  test('the playlist is headed sections, each a list of its stops in order', async () => {
+    const { page } = served.browser;
+    const main = page.getByRole('main');
+    await main.getByRole('heading', { name: 'PLAYLIST', level: 2 }).waitFor();
+    const sections = await main.getByRole('heading', { level: 3 }).allInnerTexts();
+    const lists = await main
+      .getByRole('list')
+      .filter({ has: page.getByRole('button', { name: /^\d+\./ }) })
+      .all();
+    const stops = await Promise.all(
+      lists.map((list) => list.getByRole('listitem').getByRole('button').allInnerTexts()),
+    );
+    assert.deepEqual(sections, ['Dalla Porta Marina al Duomo', 'Il Borgo']);
+    assert.deepEqual(stops, [
+      ['1.Benvenuti a Velmora', '2.Porta Marina', '3.Il Duomo di San Teodoro', '4.Palazzo dei Consoli'],
+      ['5.Il Vicolo dei Cordai', '6.La Fontana delle Tre Sirene', '7.La Loggia dei Mercanti'],
+    ]);
+  });
+
   test('the playlist home, a stop, the beacon tab and the settings', async () => {
     const { page } = served.browser;
     const { judge, found, small } = walk(page);

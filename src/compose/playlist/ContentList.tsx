@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { FlatList, StyleSheet, type TextStyle, View } from 'react-native';
 import { getBuildSettings } from '../../core/buildSettings';
 import type { AppNavigation } from '../../navigation/routes';
 import { columns } from '../contentWidth';
+import { Heading } from '../Heading';
 import { getStyleFromTemplate } from '../styleTemplate';
 import { VectorAnimation } from '../VectorAnimation';
 import { SubCategoryPlaylist } from './SubCategoryPlaylist';
@@ -45,7 +46,11 @@ export function ContentList({ specificCategory, navigation, VetrinaTitleStyle }:
       style={[styles.list, columns.content]}
       data={subCategories}
       keyExtractor={(subCategory) => subCategory.index}
-      ListHeaderComponent={<Text style={[styles.heading, VetrinaTitleStyle]}>{PLAYLIST_HEADING}</Text>}
+      ListHeaderComponent={
+        <Heading level={2} style={[styles.heading, VetrinaTitleStyle]}>
+          {PLAYLIST_HEADING}
+        </Heading>
+      }
       renderItem={({ item }) => (
         <SubCategoryPlaylist
           tracks={item.tracks ?? []}

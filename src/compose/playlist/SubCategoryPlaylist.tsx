@@ -1,8 +1,9 @@
-import { FlatList, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { getDataFromLang, type Track } from '../../content';
 import { getBuildSettings } from '../../core/buildSettings';
 import { type AppNavigation, openRoute } from '../../navigation/routes';
 import { useWindowSize } from '../../platform/window/useWindowSize';
+import { Heading } from '../Heading';
 import { gridRows, playlistSizes } from './playlistSizes';
 import { TrackCard } from './TrackCard';
 import { trackCardInputs } from './trackCardInputs';
@@ -25,32 +26,35 @@ const CARD_GAP = 10;
 /**
  * One subcategory of a playlist: its title and a card per track, in a grid or in a row that
  * scrolls sideways. The grid is a list of rows, so that a long subcategory builds only the rows
- * near the screen.
+ * near the screen. Either way the cards are one list, so that screen readers tell how many stops
+ * the section holds.
  */
 export function SubCategoryPlaylist(props: SubCategoryPlaylistProps) {
   const { tracks, vertical, categoryTitle, navigation, titleMultiCardStyle, containerMultiCardStyle } = props;
   const { columns, cardWidth } = playlistSizes(useWindowSize().width);
   const card = (track: Track, style?: ViewStyle) => (
-    <Pressable
-      key={track.index}
-      accessibilityRole="button"
-      onPress={() => openRoute(navigation, 'DetailScreen', { track })}
-    >
-      <TrackCard
-        {...trackCardInputs(track)}
-        style={style}
-        multiCardTextStyle={props.multiCardTextStyle}
-        imageContainerMultiCardStyle={props.imageContainerMultiCardStyle}
-      />
-    </Pressable>
+    <View key={track.index} role="listitem">
+      <Pressable accessibilityRole="button" onPress={() => openRoute(navigation, 'DetailScreen', { track })}>
+        <TrackCard
+          {...trackCardInputs(track)}
+          style={style}
+          multiCardTextStyle={props.multiCardTextStyle}
+          imageContainerMultiCardStyle={props.imageContainerMultiCardStyle}
+        />
+      </Pressable>
+    </View>
   );
-  const title = <Text style={titleMultiCardStyle}>{getDataFromLang(categoryTitle) ?? ''}</Text>;
+  const title = (
+    <Heading level={3} style={titleMultiCardStyle}>
+      {getDataFromLang(categoryTitle) ?? ''}
+    </Heading>
+  );
 
   if (getBuildSettings().playlistHorizontal && !vertical) {
     return (
       <View style={styles.section}>
         {title}
-        <View style={containerMultiCardStyle}>
+        <View role="list" style={containerMultiCardStyle}>
           {tracks.length === 1 ? (
             <View style={styles.centred}>{card(tracks[0] as Track)}</View>
           ) : (
@@ -72,6 +76,7 @@ export function SubCategoryPlaylist(props: SubCategoryPlaylistProps) {
     <View style={styles.section}>
       {title}
       <FlatList
+        role="list"
         style={containerMultiCardStyle}
         data={gridRows(tracks, columns)}
         keyExtractor={(row) => String(row[0]?.index)}
