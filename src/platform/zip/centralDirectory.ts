@@ -1,6 +1,6 @@
-import { strFromU8 } from 'fflate';
 import type { FilesService } from '../files/types';
 import { type EntryPath, parseEntryName } from './entryPath';
+import { decodeEntryName } from './inflate';
 
 /** One entry of an archive's central directory, checked and ready to unpack. */
 export interface ZipEntry extends EntryPath {
@@ -99,8 +99,8 @@ export async function readCentralDirectory(
     const localHeaderOffset = directoryView.getUint32(at + 42, true);
     const nameEnd = at + ENTRY_SIZE + nameLength;
     if (nameEnd > directory.length) refuse('damaged archive (entry name out of bounds)');
-    // Bit 11 marks UTF-8 names; others are CP437, read as Latin-1 like fflate does.
-    const name = strFromU8(directory.subarray(at + ENTRY_SIZE, nameEnd), (flags & 0x800) === 0);
+    // Bit 11 marks UTF-8 names.
+    const name = decodeEntryName(directory.subarray(at + ENTRY_SIZE, nameEnd), (flags & 0x800) !== 0);
     // A name can be 64 KB long: quote enough of it to find it.
     const shown = name.length > 120 ? `${name.slice(0, 120)}…` : name;
     const entry = (reason: string) => refuse(`entry ${JSON.stringify(shown)} ${reason}`);

@@ -1,10 +1,10 @@
-import { Inflate } from 'fflate';
 import { recordSpan } from '../../core/startTiming';
 import { normalizePath } from '../files/paths';
 import type { FilesService } from '../files/types';
 import { ArchiveReader } from './archiveReader';
 import { readCentralDirectory, view, type ZipEntry } from './centralDirectory';
 import { crc32 } from './crc32';
+import { inflateSlices } from './inflate';
 import type { UnzipLimits, UnzipResult, ZipService } from './types';
 import { checkUnpackBudget, DEFAULT_UNZIP_LIMITS } from './unpackBudget';
 
@@ -105,7 +105,6 @@ export function createZip(files: FilesService): ZipService {
     try {
       let crc = 0;
       let written = 0;
-      const pending: Uint8Array[] = [];
       // Checked output not yet written, and its length.
       let batch: Uint8Array[] = [];
       let batched = 0;
@@ -119,28 +118,22 @@ export function createZip(files: FilesService): ZipService {
         // Told when awaited; a failure meanwhile is not left unhandled.
         inFlight.catch(() => {});
       };
-      const inflater = entry.method === 0 || entry.compressedSize === 0 ? undefined : new Inflate();
-      if (inflater) inflater.ondata = (data) => pending.push(data);
-      for (let done = 0; done < entry.compressedSize; ) {
-        const length = Math.min(READ_WINDOW, entry.compressedSize - done);
-        const chunk = await reader.read(dataStart + done, length);
-        done += length;
-        // Stored data goes out as read; deflated data is inflated a slice at a time.
-        for (let at = 0; at < chunk.length; at += inflater ? INFLATE_SLICE : chunk.length) {
-          if (inflater) {
-            const slice = chunk.subarray(at, at + INFLATE_SLICE);
-            inflate(inflater, slice, done === entry.compressedSize && at + INFLATE_SLICE >= chunk.length);
-          } else pending.push(chunk);
-          for (const data of pending.splice(0)) {
-            if (data.length === 0) continue;
-            crc = crc32(crc, data);
-            written += data.length;
-            if (written > entry.size) throw new Error('damaged (longer than its recorded size)');
-            batch.push(data);
-            batched += data.length;
-          }
-          if (batched >= WRITE_BATCH) await flush();
-        }
+      const deflated = entry.method !== 0 && entry.compressedSize > 0;
+      const packed = readSpan(
+        reader,
+        dataStart,
+        entry.compressedSize,
+        deflated ? INFLATE_SLICE : READ_WINDOW,
+      );
+      // Stored data goes out as read; deflated data is inflated a slice at a time.
+      for await (const data of deflated ? inflateSlices(packed) : packed) {
+        if (data.length === 0) continue;
+        crc = crc32(crc, data);
+        written += data.length;
+        if (written > entry.size) throw new Error('damaged (longer than its recorded size)');
+        batch.push(data);
+        batched += data.length;
+        if (batched >= WRITE_BATCH) await flush();
       }
       await flush();
       await inFlight;
@@ -155,11 +148,18 @@ export function createZip(files: FilesService): ZipService {
   }
 }
 
-function inflate(inflater: Inflate, data: Uint8Array, final: boolean): void {
-  try {
-    inflater.push(data, final);
-  } catch (error) {
-    throw new Error(`damaged (${(error as Error).message})`);
+/** `length` bytes of the archive from `offset`, in pieces of at most `piece` bytes. */
+async function* readSpan(
+  reader: ArchiveReader,
+  offset: number,
+  length: number,
+  piece: number,
+): AsyncGenerator<Uint8Array> {
+  for (let done = 0; done < length; ) {
+    const size = Math.min(READ_WINDOW, length - done);
+    const chunk = await reader.read(offset + done, size);
+    done += size;
+    for (let at = 0; at < chunk.length; at += piece) yield chunk.subarray(at, at + piece);
   }
 }
 

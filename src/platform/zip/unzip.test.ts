@@ -145,6 +145,15 @@ describe('a damaged archive is refused clearly', () => {
     await expect(unzip()).rejects.toThrow(/zip64/);
   });
 
+  test('corrupted deflated data is refused and leaves no partial file', async () => {
+    const text = strToU8('Velmora, the old town '.repeat(5000));
+    const bytes = zipSync({ 'a.txt': [text, { level: 9 }] });
+    bytes[60] = bytes[60]! ^ 0xff; // inside the deflated data of a.txt
+    await writeFile(archive(), bytes);
+    await expect(unzip()).rejects.toThrow(/entry "a.txt": damaged/);
+    expect(await tree(target)).toEqual([]);
+  });
+
   test('corrupted entry data fails on its checksum and leaves no partial file', async () => {
     const bytes = good();
     bytes[40] = bytes[40]! ^ 0xff; // inside the stored data of a.txt
