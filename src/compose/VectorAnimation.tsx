@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
-import { type DrawnShape, drawFrame } from './animation/drawFrame';
+import { Drawing } from './animation/Drawing';
+import { drawFrame } from './animation/drawFrame';
 import { namedAnimation } from './animation/namedAnimations';
 import { usePlayhead } from './animation/usePlayhead';
 
@@ -18,14 +17,6 @@ export interface VectorAnimationProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const SHAPES = { circle: Circle, ellipse: Ellipse, rect: Rect, path: Path, line: Line } as const;
-
-function Shape({ drawn }: { drawn: DrawnShape }): ReactElement {
-  const Kind = SHAPES[drawn.shape];
-  const shape = <Kind {...drawn.attributes} />;
-  return drawn.transform === undefined ? shape : <G transform={drawn.transform}>{shape}</G>;
-}
-
 /** Plays one of the app's vector animations between two frames, from the moment it is shown. */
 export function VectorAnimation({
   file = 'kavro',
@@ -39,13 +30,7 @@ export function VectorAnimation({
   const [width, height] = data.size;
   return (
     <View style={[{ width, height, alignSelf: 'center' }, style]}>
-      <Svg width="100%" height="100%" viewBox={`0 0 ${width} ${height}`}>
-        {drawFrame(data, frame).map((drawn, layer) => (
-          // Layers are fixed by the animation file: their place is their identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <Shape key={layer} drawn={drawn} />
-        ))}
-      </Svg>
+      <Drawing width={width} height={height} shapes={drawFrame(data, frame)} />
     </View>
   );
 }
