@@ -1,7 +1,7 @@
-import Slider from '@react-native-community/slider';
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { SeekSlider } from './SeekSlider';
 
 /** The share of the media played: 0 until both the time and the duration are known. */
 export function progressValue(currentTime: number, songDuration: number | undefined): number {
@@ -48,7 +48,7 @@ export const ProgressSlider = forwardRef<ProgressSliderHandle, ProgressSliderPro
         maximumTrackTintColor: getStyleFromTemplate('SliderStyle').listenedColor,
       };
   return (
-    <Slider
+    <SeekSlider
       testID="progress slider"
       aria-label="progress"
       aria-valuemin={0}
