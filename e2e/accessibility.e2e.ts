@@ -219,8 +219,16 @@ describe('every screen of the "Museum" type passes axe', { timeout: 300_000 }, (
     await judge('the package management screen');
     await tabTo(page, page.getByRole('button', { name: 'ITINERARI' }));
     await page.keyboard.press('Enter');
-    await page.getByRole('checkbox', { name: 'Il porto' }).waitFor();
+    const porto = page.getByRole('checkbox', { name: 'Il porto' });
+    await porto.waitFor();
     await judge('the package list');
+    // Space ticks a box and Enter too.
+    await tabTo(page, porto);
+    const ticked = await porto.isChecked();
+    await page.keyboard.press(' ');
+    assert.equal(await porto.isChecked(), !ticked, 'Space ticks the box');
+    await page.keyboard.press('Enter');
+    assert.equal(await porto.isChecked(), ticked, 'Enter ticks it back');
     await tabTo(page, page.getByRole('button', { name: 'SCARICA CONTENUTO' }));
     await page.keyboard.press('Enter');
     const field = page.getByRole('textbox', {

@@ -34,7 +34,7 @@ async function tabToControl(page: Page, target: Locator): Promise<void> {
 describe('the keyboard alone', { timeout: 300_000 }, () => {
   const served = serveInChromium(() => app, { soundAfterTap: true });
 
-  test('opens a tour, plays and pauses a stop, types a stop on the keypad and plays it, goes back and changes the language', async () => {
+  test('opens a tour, plays, pauses and seeks a stop, types a stop on the keypad, plays it and skips, goes back and changes the language', async () => {
     const { page } = served.browser;
     await page.goto(served.server.url);
     await page.getByRole('button', { name: 'Avvia' }).first().waitFor({ timeout: 60_000 });
@@ -69,7 +69,34 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
     await tabToControl(page, player.getByRole('button', { name: 'pause' }));
     await page.keyboard.press(' ');
     await player.getByRole('button', { name: 'play' }).waitFor();
-    assert.equal(await page.locator('audio').evaluate((audio: HTMLAudioElement) => audio.paused), true);
+    const audio = page.locator('audio');
+    assert.equal(await audio.evaluate((element: HTMLAudioElement) => element.paused), true);
+
+    // Paused, the sound stays where the keys put it: the arrows seek by 5 s, Home to the start.
+    const position = () => audio.evaluate((element: HTMLAudioElement) => element.currentTime);
+    const slider = player.getByRole('slider');
+    await tabToControl(page, slider);
+    const from = await position();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction((at) => (document.querySelector('audio')?.currentTime ?? 0) >= at + 9.5, from);
+    assert.ok((await position()) <= from + 10.5, 'two presses seek by 10 s');
+    assert.match((await slider.getAttribute('aria-valuetext')) ?? '', /^0:1\d /);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction((at) => (document.querySelector('audio')?.currentTime ?? 0) <= at + 5.5, from);
+    await page.keyboard.press('Home');
+    await page.waitForFunction(() => document.querySelector('audio')?.currentTime === 0);
+
+    // Space turns the earpiece switch, as it does any switch.
+    const earpiece = player.getByRole('switch');
+    await tabToControl(page, earpiece);
+    const earpieceOn = (await earpiece.getAttribute('aria-checked')) === 'true';
+    await page.keyboard.press(' ');
+    await player.getByRole('switch', { checked: !earpieceOn }).waitFor();
+    await page.keyboard.press(' ');
+    await player.getByRole('switch', { checked: earpieceOn }).waitFor();
+
+    await tabToControl(page, player.getByRole('button', { name: 'play' }));
     await page.keyboard.press(' ');
     await player.getByRole('button', { name: 'pause' }).waitFor();
 
@@ -92,6 +119,9 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
     await player.waitFor({ timeout: 15_000 });
     await player.getByRole('button', { name: 'pause' }).waitFor({ timeout: 15_000 });
     assert.match(await player.getByTestId('player title').innerText(), /Loggia/);
+    await tabToControl(page, player.getByRole('button', { name: 'skip back' }));
+    await page.keyboard.press('Enter');
+    await player.getByTestId('player title').filter({ hasText: 'Fontana' }).waitFor({ timeout: 15_000 });
 
     // Escape from a stop opened on the keypad goes back past the keypad, to the tour.
     await page.keyboard.press('Escape');
@@ -106,8 +136,18 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
       page.getByRole('button', { name: 'Lingua dei contenuti' }).filter({ visible: true }),
     );
     await page.keyboard.press('Enter');
-    await tabToControl(page, page.getByRole('radio', { name: 'English' }));
-    await page.keyboard.press('Enter');
+    // The languages are one Tab stop, the first of them; the arrows move to the others, and
+    // Space chooses.
+    await tabToControl(page, page.getByRole('radio', { name: 'Italiano' }));
+    for (const [key, name] of [
+      ['ArrowDown', 'English'],
+      ['Tab', 'Crediti'],
+      ['Shift+Tab', 'English'],
+    ] as const) {
+      await page.keyboard.press(key);
+      assert.equal((await focused(page)).name, name, `${key} moves to ${name}`);
+    }
+    await page.keyboard.press(' ');
     await page.getByRole('tab', { name: /Settings$/ }).waitFor({ timeout: 15_000 });
   });
 });

@@ -125,18 +125,16 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     await screenshot(page, 'player-full');
   });
 
-  test('the progress slider takes the keyboard: an arrow moves a twentieth, Home goes back to the start', async () => {
+  test('the progress slider takes the keyboard: an arrow seeks 5 s, Home goes back to the start', async () => {
     const { page } = served.browser;
     const slider = page.getByRole('slider', { name: 'progress' });
-    const { duration } = (await playback(page))!;
     await slider.focus();
     await page.keyboard.press('Home');
     await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 9) < 1);
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await page.waitForFunction(
-      (tenth) => Math.abs((document.querySelector('audio')?.currentTime ?? 0) - tenth) < 1.5,
-      duration / 10,
+      () => Math.abs((document.querySelector('audio')?.currentTime ?? 0) - 10) < 1.5,
     );
   });
 

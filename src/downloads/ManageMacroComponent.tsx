@@ -7,6 +7,7 @@ import { getBuildSettings } from '../core/buildSettings';
 import { EventBus } from '../core/EventBus';
 import { log } from '../core/log';
 import { type AppNavigation, openRoute } from '../navigation/routes';
+import { pressedBySpace } from '../platform/keys/keyActions';
 import { requestStoragePermission } from '../platform/permissions/checkPermissions';
 import { services } from '../platform/services';
 import { textSize } from '../platform/window/textSize';
@@ -118,7 +119,7 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
               key={entry.index}
               accessibilityRole="checkbox"
               aria-checked={entry.active}
-              onPress={() => setChoice((current) => toggleMacro(current, entry.index))}
+              {...pressedBySpace(() => setChoice((current) => toggleMacro(current, entry.index)))}
               style={styles.row}
             >
               <Feather

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { openScreenContent } from '../compose/__tests__/screenContent';
 import type { ContentFixture } from '../content/__tests__/contentFixture';
 import { ProgressSlider, type ProgressSliderHandle, progressValue } from './ProgressSlider';
+import { SeekSlider } from './SeekSlider.web';
 
 describe('ProgressSlider refreshState', () => {
   test.each([
@@ -30,5 +31,62 @@ describe('ProgressSlider refreshState', () => {
     } finally {
       await fixture.close();
     }
+  });
+});
+
+describe('the web slider by keyboard', () => {
+  /** Presses `key` on a slider from 0 to 100 at `at`, with the steps given; the values it goes to. */
+  function press(
+    key: string,
+    at: number,
+    steps: { arrowStep?: number; pageStep?: number },
+    modifier = false,
+  ) {
+    const moved: number[] = [];
+    const released: number[] = [];
+    render(
+      <SeekSlider
+        testID="slider"
+        minimumValue={0}
+        maximumValue={100}
+        value={at}
+        onValueChange={(value) => moved.push(value)}
+        onSlidingComplete={(value) => released.push(value)}
+        {...steps}
+      />,
+    );
+    fireEvent(screen.getByTestId('slider'), 'keyDown', {
+      nativeEvent: { key, altKey: false, ctrlKey: modifier, metaKey: false },
+      preventDefault: () => {},
+    });
+    // A key moves the thumb as a drag that ends there.
+    expect(moved).toEqual(released);
+    return released;
+  }
+
+  const seconds = { arrowStep: 5, pageStep: 30 };
+  test.each<[string, number, { arrowStep?: number; pageStep?: number }, number]>([
+    ['ArrowRight', 50, seconds, 55],
+    ['ArrowUp', 50, seconds, 55],
+    ['ArrowLeft', 50, seconds, 45],
+    ['ArrowDown', 50, seconds, 45],
+    ['PageUp', 50, seconds, 80],
+    ['PageDown', 50, seconds, 20],
+    ['Home', 50, seconds, 0],
+    ['End', 50, seconds, 100],
+    ['ArrowRight', 98, seconds, 100],
+    ['ArrowLeft', 3, seconds, 0],
+    // Without steps of its own an arrow moves a twentieth, a page four of them.
+    ['ArrowRight', 50, {}, 55],
+    ['PageDown', 50, {}, 30],
+  ])('%s at %s with steps %j goes to %s', (key, at, steps, to) => {
+    expect(press(key, at, steps)).toEqual([to]);
+  });
+
+  test.each([
+    ['a key the slider has no use for', 'a', false],
+    ['an arrow held with a modifier', 'ArrowRight', true],
+  ])('%s moves nothing', (_, key, modifier) => {
+    expect(press(key, 50, seconds, modifier)).toEqual([]);
   });
 });

@@ -15,6 +15,10 @@ export function clockTime(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
+/** How far the arrow keys seek, and Page Up and Page Down, in seconds. */
+export const SEEK_STEP = 5;
+export const SEEK_PAGE = 30;
+
 export interface ProgressSliderHandle {
   /** Moves the thumb to a progress report. */
   refreshState(report: { currentTime: number }): void;
@@ -29,7 +33,10 @@ export interface ProgressSliderProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The player's progress and seek slider, from 0 to 1. */
+/**
+ * The player's progress and seek slider, from 0 to 1. By keyboard the arrow keys seek by a few
+ * seconds, Page Up and Page Down by more, whatever the track's length.
+ */
 export const ProgressSlider = forwardRef<ProgressSliderHandle, ProgressSliderProps>(function ProgressSlider(
   { songDuration, onValueChange, onSlidingComplete, customStyle, style },
   ref,
@@ -61,6 +68,8 @@ export const ProgressSlider = forwardRef<ProgressSliderHandle, ProgressSliderPro
       value={value}
       onValueChange={onValueChange}
       onSlidingComplete={onSlidingComplete}
+      arrowStep={duration ? SEEK_STEP / duration : undefined}
+      pageStep={duration ? SEEK_PAGE / duration : undefined}
       {...colours}
     />
   );

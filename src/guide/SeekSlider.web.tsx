@@ -8,9 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyActions } from '../platform/keys/keyActions';
+
 const THUMB = 20;
 const TRACK = 4;
-// The share of the range an arrow key moves.
+// The share of the range an arrow key moves when the slider is given no step.
 const KEY_STEP = 0.05;
 
 export interface SeekSliderProps {
@@ -31,11 +33,16 @@ export interface SeekSliderProps {
   minimumTrackTintColor?: string;
   maximumTrackTintColor?: string;
   thumbTintColor?: string;
+  /** How far an arrow key moves the thumb, in the slider's values; a twentieth of the range by default. */
+  arrowStep?: number;
+  /** How far Page Up and Page Down move it; four arrow steps by default. */
+  pageStep?: number;
 }
 
 /**
  * A slider of the page's own, drawn as the phone's: the played track, the thumb and the rest.
- * A press or a drag anywhere on it moves the thumb there; the arrow keys, Home and End move it too.
+ * A press or a drag anywhere on it moves the thumb there; the arrow keys, Page Up, Page Down, Home
+ * and End move it too.
  */
 export function SeekSlider({
   style,
@@ -47,6 +54,8 @@ export function SeekSlider({
   minimumTrackTintColor = '#009688',
   maximumTrackTintColor = '#939393',
   thumbTintColor = '#009688',
+  arrowStep,
+  pageStep,
   ...aria
 }: SeekSliderProps) {
   const box = useRef<{ view: View | null; width: number }>({ view: null, width: 0 });
@@ -71,20 +80,19 @@ export function SeekSlider({
     move(next);
     onSlidingComplete?.(next);
   };
-  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
-    const step = KEY_STEP * range;
-    const next = {
-      ArrowRight: shown + step,
-      ArrowUp: shown + step,
-      ArrowLeft: shown - step,
-      ArrowDown: shown - step,
-      Home: minimumValue,
-      End: maximumValue,
-    }[event.key];
-    if (next === undefined) return;
-    event.preventDefault();
-    release(Math.min(maximumValue, Math.max(minimumValue, next)));
-  };
+  const step = arrowStep ?? KEY_STEP * range;
+  const page = pageStep ?? 4 * step;
+  const keyTo = (next: number) => () => release(Math.min(maximumValue, Math.max(minimumValue, next)));
+  const keys = keyActions({
+    ArrowRight: keyTo(shown + step),
+    ArrowUp: keyTo(shown + step),
+    ArrowLeft: keyTo(shown - step),
+    ArrowDown: keyTo(shown - step),
+    PageUp: keyTo(shown + page),
+    PageDown: keyTo(shown - page),
+    Home: keyTo(minimumValue),
+    End: keyTo(maximumValue),
+  });
 
   return (
     <View
@@ -103,8 +111,7 @@ export function SeekSlider({
       onResponderGrant={(event) => move(valueAt(event))}
       onResponderMove={(event) => move(valueAt(event))}
       onResponderRelease={(event) => release(valueAt(event))}
-      // @ts-expect-error: the browser's key events reach a focusable view.
-      onKeyDown={onKeyDown}
+      {...keys}
     >
       <View
         pointerEvents="none"

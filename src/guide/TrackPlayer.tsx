@@ -10,6 +10,7 @@ import { getBuildSettings } from '../core/buildSettings';
 import { EventBus } from '../core/EventBus';
 import { usePlayerState } from '../core/usePlayerState';
 import type { HomeScreenListener } from '../navigation/checkScreen';
+import { pressedBySpace } from '../platform/keys/keyActions';
 import { services } from '../platform/services';
 import { textSize } from '../platform/window/textSize';
 import { useWindowSize } from '../platform/window/useWindowSize';
@@ -175,7 +176,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
                     accessibilityRole="switch"
                     accessibilityLabel="earpiece"
                     aria-checked={state.isEarpieceOn}
-                    onPress={() => controller.toogleSpeaker()}
+                    {...pressedBySpace(() => controller.toogleSpeaker())}
                     style={styles.switch}
                   >
                     <View

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { getDataFromLang, type Language, updateActiveLanguage } from '../content';
 import { EventBus } from '../core/EventBus';
+import { keyActions } from '../platform/keys/keyActions';
 
 export interface ListLangProps {
   /** Text key of the header; none gives an empty header. */
@@ -31,6 +32,10 @@ export function chooseLanguage(code: string, notRedirect: boolean): void {
 /**
  * The language chooser: an accordion of one section holding a radio group of the languages. No
  * language is marked when it opens, and a choice always closes it.
+ *
+ * By keyboard the group is one Tab stop: the arrow keys, Home and End move among the languages,
+ * and Space or Enter chooses one. Moving does not choose, since a choice closes the player and
+ * takes the visitor back to the start.
  */
 export function List_lang({
   title,
@@ -43,12 +48,20 @@ export function List_lang({
   CollapsableChildTextStyle,
 }: ListLangProps) {
   const [expanded, setExpanded] = useState(false);
+  // The language that takes the group's Tab stop.
+  const [current, setCurrent] = useState(0);
+  const radios = useRef<(View | null)[]>([]);
   const { color: radioColor = 'black', ...radioRowStyle } = ListLangRadioButtonStyle;
   const heading = title ? (getDataFromLang(title) ?? '') : '';
 
   const choose = (code: string) => {
     setExpanded(false);
     chooseLanguage(code, notRedirect);
+  };
+  const moveTo = (position: number) => {
+    const next = (position + languages.length) % languages.length;
+    setCurrent(next);
+    radios.current[next]?.focus();
   };
 
   return (
@@ -57,7 +70,10 @@ export function List_lang({
         role="button"
         aria-expanded={expanded}
         accessibilityLabel={heading}
-        onPress={() => setExpanded((open) => !open)}
+        onPress={() => {
+          setCurrent(0);
+          setExpanded((open) => !open);
+        }}
         style={listLangHeaderStyle}
       >
         <Text style={listLangHeaderTextStyle}>{heading}</Text>
@@ -69,12 +85,26 @@ export function List_lang({
       </Pressable>
       {expanded && (
         <View role="radiogroup" aria-label={heading} style={listLangRadioButtonContainerStyle}>
-          {languages.map((language) => (
+          {languages.map((language, position) => (
             <Pressable
               key={language.name}
+              ref={(radio) => {
+                radios.current[position] = radio;
+              }}
               role="radio"
               aria-checked={false}
               accessibilityLabel={language.display}
+              tabIndex={position === current ? 0 : -1}
+              onFocus={() => setCurrent(position)}
+              {...keyActions({
+                ' ': () => choose(language.name),
+                ArrowDown: () => moveTo(position + 1),
+                ArrowRight: () => moveTo(position + 1),
+                ArrowUp: () => moveTo(position - 1),
+                ArrowLeft: () => moveTo(position - 1),
+                Home: () => moveTo(0),
+                End: () => moveTo(languages.length - 1),
+              })}
               onPress={() => choose(language.name)}
               style={radioRowStyle}
             >

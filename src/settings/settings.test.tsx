@@ -139,6 +139,41 @@ describe('List_lang', () => {
     expect(getActiveLang()).toBe('it');
   });
 
+  test('by keyboard the group is one Tab stop that the arrows, Home and End move round without choosing, and Space chooses', async () => {
+    await openSettings();
+    await renderComponents(['List_lang'], 'List_lang');
+    fireEvent.press(screen.getByRole('button'));
+    const tabStop = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((radio) => radio.props.tabIndex === 0)
+        .map((radio) => radio.props.accessibilityLabel);
+    const press = (key: string) => {
+      const radio = screen.getByRole('radio', { name: tabStop()[0] });
+      fireEvent(radio, 'keyDown', {
+        nativeEvent: { key, altKey: false, ctrlKey: false, metaKey: false },
+        preventDefault: () => {},
+      });
+    };
+    expect(tabStop()).toEqual(['Italiano']);
+    for (const [key, stop] of [
+      ['ArrowUp', 'Français'],
+      ['ArrowDown', 'Italiano'],
+      ['ArrowRight', 'English'],
+      ['ArrowLeft', 'Italiano'],
+      ['End', 'Français'],
+      ['Home', 'Italiano'],
+      ['ArrowDown', 'English'],
+    ]) {
+      press(key as string);
+      expect([key, tabStop()]).toEqual([key, [stop]]);
+    }
+    expect(fired).toEqual([]);
+    press(' ');
+    expect(fired).toEqual(['closePlayer', 'activeLanguageChanged']);
+    expect(getActiveLang()).toBe('en');
+  });
+
   test('placed on a screen without an item it shows its own title and stores a choice without announcing it', async () => {
     await openSettings();
     await renderComponents(['List_lang']);
