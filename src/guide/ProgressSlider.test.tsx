@@ -34,6 +34,21 @@ describe('ProgressSlider refreshState', () => {
   });
 });
 
+test('a move of the thumb, also while paused, is the time the slider tells and the one it passes on', async () => {
+  const fixture: ContentFixture = await openScreenContent({ screens: [] });
+  try {
+    const sought: number[] = [];
+    render(<ProgressSlider songDuration={240} onSlidingComplete={(share) => sought.push(share)} />);
+    const slider = () => screen.getByTestId('progress slider');
+    fireEvent(slider(), 'slidingComplete', 0.25);
+    expect(sought).toEqual([0.25]);
+    expect(slider().props['aria-valuetext']).toBe('1:00 of 4:00');
+    expect(slider().props.value).toBe(0.25);
+  } finally {
+    await fixture.close();
+  }
+});
+
 describe('the web slider by keyboard', () => {
   /** Presses `key` on a slider from 0 to 100 at `at`, with the steps given; the values it goes to. */
   function press(

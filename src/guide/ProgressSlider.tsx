@@ -47,6 +47,11 @@ export const ProgressSlider = forwardRef<ProgressSliderHandle, ProgressSliderPro
   const value = progressValue(time, songDuration);
   const played = value * duration;
   useImperativeHandle(ref, () => ({ refreshState: ({ currentTime }) => setTime(currentTime) }), []);
+  // The time told follows the thumb the visitor moves, also while paused, when no report comes.
+  const follow = (notify?: (value: number) => void) => (share: number) => {
+    setTime(share * duration);
+    notify?.(share);
+  };
   const colours = customStyle
     ? {}
     : {
@@ -66,8 +71,8 @@ export const ProgressSlider = forwardRef<ProgressSliderHandle, ProgressSliderPro
       minimumValue={0}
       maximumValue={1}
       value={value}
-      onValueChange={onValueChange}
-      onSlidingComplete={onSlidingComplete}
+      onValueChange={follow(onValueChange)}
+      onSlidingComplete={follow(onSlidingComplete)}
       arrowStep={duration ? SEEK_STEP / duration : undefined}
       pageStep={duration ? SEEK_PAGE / duration : undefined}
       {...colours}
