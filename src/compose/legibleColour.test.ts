@@ -19,6 +19,14 @@ describe('legible text colours', () => {
     expect(b).toBe(0);
   });
 
+  test('on a dark background a colour is lightened towards white instead, just past 4.5:1', () => {
+    const lighter = legibleColour('#FF3D00', '#132442');
+    expect(contrastRatio(lighter, '#132442')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(lighter, '#132442')).toBeLessThan(5);
+    expect(lighter.slice(1, 3).toLowerCase()).toBe('ff');
+    expect(legibleColour('#ffffff', '#132442')).toBe('#ffffff');
+  });
+
   test('colours it cannot read are given back', () => {
     expect(legibleColour('rgba(0,0,0,0.5)')).toBe('rgba(0,0,0,0.5)');
   });

@@ -19,15 +19,19 @@ const TEXT_CONTRAST = 4.5;
 
 /**
  * `colour` for small text on `background`: the colour itself where it reads well (4.5:1), else
- * the same hue darkened just enough. Colours that are not "#rrggbb" are given back as they are.
+ * the same hue moved just enough away from the background: darkened on a light background,
+ * lightened towards white on a darker one. Colours that are not "#rrggbb" are given back as they are.
  */
 export function legibleColour(colour: string, background = '#ffffff'): string {
   if (!/^#[0-9a-f]{6}$/i.test(colour) || !/^#[0-9a-f]{6}$/i.test(background)) return colour;
+  const lighten = luminance(colour) > luminance(background);
+  const channels = [1, 3, 5].map((at) => Number.parseInt(colour.slice(at, at + 2), 16));
   let shade = colour;
-  for (let factor = 1; contrastRatio(shade, background) < TEXT_CONTRAST && factor > 0; factor -= 0.02) {
-    shade = `#${[1, 3, 5]
-      .map((at) =>
-        Math.round(Number.parseInt(colour.slice(at, at + 2), 16) * factor)
+  for (let step = 0; contrastRatio(shade, background) < TEXT_CONTRAST && step <= 50; step += 1) {
+    const kept = 1 - step / 50;
+    shade = `#${channels
+      .map((channel) =>
+        Math.round(lighten ? 255 - (255 - channel) * kept : channel * kept)
           .toString(16)
           .padStart(2, '0'),
       )

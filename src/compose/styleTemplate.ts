@@ -1,6 +1,7 @@
 import { installedBuildSettings } from '../core/buildSettings';
 import { type GuideConfig, templateTheme } from '../core/guideConfig';
 import { textSize } from '../platform/window/textSize';
+import { legibleColour } from './legibleColour';
 import type { StyleEntry, StyleValue } from './styleValues';
 
 type Theme = GuideConfig['theme'];
@@ -11,7 +12,8 @@ const cardShadow = '0px 4px 12px rgba(19, 36, 66, 0.18)';
 /**
  * The look of every composed screen, by style name, in the colours of a theme. Built into the app
  * (the theme is a build setting): nothing in the content package or the database changes it, and
- * it can be read before the database opens.
+ * it can be read before the database opens. Text drawn in the accent takes it moved just enough to
+ * read at 4.5:1 on what lies under it (`legibleColour`).
  */
 export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
   return {
@@ -263,7 +265,7 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
             color: ink,
             marginBottom: 12,
           },
-          a: { fontFamily: 'Lato-Bold', color: accent, textDecorationLine: 'underline' },
+          a: { fontFamily: 'Lato-Bold', color: legibleColour(accent), textDecorationLine: 'underline' },
         },
       },
 
@@ -403,7 +405,8 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
           fontFamily: 'Montserrat-Bold',
           fontSize: textSize(14),
           letterSpacing: 1,
-          color: accent,
+          // Over the card's navy strip.
+          color: legibleColour(accent, '#132442'),
           marginBottom: 6,
         },
       },
@@ -600,7 +603,12 @@ export function styleTemplateFor({ primary: navy, accent, text: ink }: Theme) {
       },
       {
         type: 'AnteprimaShowMoreTextStyle',
-        style: { fontFamily: 'Montserrat-Bold', fontSize: textSize(13), color: accent, marginTop: 8 },
+        style: {
+          fontFamily: 'Montserrat-Bold',
+          fontSize: textSize(13),
+          color: legibleColour(accent),
+          marginTop: 8,
+        },
       },
 
       // Credits

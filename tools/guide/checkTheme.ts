@@ -1,37 +1,24 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { contrastRatio } from '../../src/compose/legibleColour';
 import { PackageError } from '../../src/content/packageFormat';
 import { PackageWarning } from './findings';
 import type { LoadedGuide } from './loadGuide';
 
 const configFile = 'guide.config.json';
 
-/** Relative luminance of a "#RRGGBB" colour, as the contrast rules of WCAG define it. */
-function luminance(colour: string): number {
-  const [r, g, b] = [1, 3, 5].map((at) => {
-    const channel = Number.parseInt(colour.slice(at, at + 2), 16) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-}
-
-/** The contrast ratio of two colours, 1 to 21. */
-export function contrastRatio(one: string, other: string): number {
-  const [light, dark] = [luminance(one), luminance(other)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
-}
-
-const white = '#FFFFFF';
+type Field = 'primary' | 'accent' | 'text';
 
 /**
- * The pairs the style template draws with the theme's colours, and the contrast each needs: body
- * text 4.5, titles, buttons and tab icons 3.
+ * The pairs the style template draws with the theme's colours that it does not adjust, and the
+ * contrast each needs: text 4.5, icons and the parts of controls 3. Text in the accent is moved
+ * until it reads by the app itself (`legibleColour`), so the accent is held only to 3.
  */
-const pairs: [field: 'primary' | 'accent' | 'text', on: string, what: string, needed: number][] = [
-  ['text', white, 'body text on white', 4.5],
-  ['primary', white, 'titles on white', 3],
-  ['primary', white, 'white button labels on it', 4.5],
-  ['accent', white, 'the selected tab and links on white', 3],
+const pairs: [field: Field, on: Field | 'white', what: string, needed: number][] = [
+  ['text', 'white', 'body text on white', 4.5],
+  ['primary', 'white', 'titles and short texts on white, and white button labels on it', 4.5],
+  ['accent', 'white', "the selected tab's icon, underlines and the large play button on white", 3],
+  ['accent', 'primary', 'the progress slider and the earpiece switch on the player of the primary colour', 3],
 ];
 
 /** The theme's colours read well together (warnings), and the icon is a square PNG of 512 px or more. */
@@ -39,7 +26,7 @@ export async function checkTheme(guide: LoadedGuide): Promise<PackageError[]> {
   const problems: PackageError[] = [];
   const { theme, icon } = guide.config;
   for (const [field, on, what, needed] of pairs) {
-    const ratio = contrastRatio(theme[field], on);
+    const ratio = contrastRatio(theme[field], on === 'white' ? '#ffffff' : theme[on]);
     if (ratio < needed) {
       problems.push(
         new PackageWarning(

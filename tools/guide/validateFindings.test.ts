@@ -185,7 +185,25 @@ const cases: Case[] = [
         file: 'guide.config.json',
         path: 'theme.accent',
         onLine: '"accent": "#FFD966"',
-        detail: /the selected tab and links on white a contrast of 1\.\d\d, under 3$/,
+        detail:
+          /the selected tab's icon, underlines and the large play button on white a contrast of 1\.\d\d, under 3$/,
+      },
+    ],
+  ],
+  [
+    'an accent that reads on white but not on the player of the primary colour',
+    (g) => {
+      (g.config as Record<string, unknown>).theme = { primary: '#132442', accent: '#1F3A66' };
+      return undefined;
+    },
+    [
+      {
+        severity: 'warning',
+        file: 'guide.config.json',
+        path: 'theme.accent',
+        onLine: '"accent": "#1F3A66"',
+        detail:
+          /^#1F3A66 gives the progress slider and the earpiece switch on the player of the primary colour a contrast of 1\.\d\d, under 3$/,
       },
     ],
   ],
