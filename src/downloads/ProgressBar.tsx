@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 
 export interface ProgressBarProps {
   /** Percentage filled, 0 to 100. */
@@ -12,23 +13,30 @@ export const BAR_ANIMATION_MS = 500;
 
 /**
  * A grey track across 90 % of the width with a filled bar on it; once the track is laid out, each
- * change of `value` moves the bar's end there in 500 ms.
+ * change of `value` moves the bar's end there in 500 ms (at once with less motion asked for).
  */
 export function ProgressBar({ value, label }: ProgressBarProps) {
   const [max, setMax] = useState(0);
   const [loaded, setLoaded] = useState(false);
   const width = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
 
   useEffect(() => {
     if (!loaded) return;
+    const end = (Math.min(Math.max(value, 0), 100) * max) / 100;
+    // With less motion asked for, the bar's end jumps to the value.
+    if (still) {
+      width.setValue(end);
+      return;
+    }
     const animation = Animated.timing(width, {
-      toValue: (Math.min(Math.max(value, 0), 100) * max) / 100,
+      toValue: end,
       duration: BAR_ANIMATION_MS,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [value, max, loaded, width]);
+  }, [value, max, loaded, width, still]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     setMax(event.nativeEvent.layout.width);

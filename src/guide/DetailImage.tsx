@@ -8,6 +8,7 @@ import { getActiveLang, getDataFromLang, type Panorama } from '../content';
 import { EventBus } from '../core/EventBus';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import { askForHeading } from '../platform/compass/askForHeading';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { useWindowSize } from '../platform/window/useWindowSize';
 import { AndroidVideoView } from './AndroidVideoView';
 import { BouncingIcon } from './BouncingIcon';
@@ -53,12 +54,18 @@ function DetailVideo({ image }: { image: string }) {
 
 function DetailPicture(props: DetailImageProps) {
   const { height } = useWindowSize();
-  const fade = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
+  // With less motion asked for, the picture shows without fading in.
+  const fade = useRef(new Animated.Value(still ? 1 : 0)).current;
   useEffect(() => {
+    if (still) {
+      fade.setValue(1);
+      return;
+    }
     const fadeIn = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
     fadeIn.start();
     return () => fadeIn.stop();
-  }, [fade]);
+  }, [fade, still]);
   const { panorama, navigation } = props;
   const icon = props.panoramaIconStyle;
   const openPanorama = () => {

@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { Animated, Easing, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
 
 const PASS_MS = 2000;
 const FIRST_DELAY_MS = 100;
 const PAUSE_MS = 500;
 
-/** One line of text that scrolls sideways in a loop when it is wider than its space. */
+/**
+ * One line of text that scrolls sideways in a loop when it is wider than its space; held still (less
+ * motion asked for), it ends in an ellipsis.
+ */
 export function MarqueeText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   const [space, setSpace] = useState(0);
   const [width, setWidth] = useState(0);
@@ -37,8 +40,20 @@ export function MarqueeText({ text, style }: { text: string; style?: StyleProp<T
     // A new title measures anew and so restarts the pass.
   }, [offset, overflow, space, still]);
 
+  if (still)
+    return (
+      <View style={styles.space} testID="marquee">
+        <Text numberOfLines={1} style={style}>
+          {text}
+        </Text>
+      </View>
+    );
   return (
-    <View style={styles.space} onLayout={(event) => setSpace(event.nativeEvent.layout.width)}>
+    <View
+      style={styles.space}
+      testID="marquee"
+      onLayout={(event) => setSpace(event.nativeEvent.layout.width)}
+    >
       <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
         <Animated.Text
           key={text}

@@ -10,6 +10,7 @@ import { getBuildSettings } from '../core/buildSettings';
 import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
 import { type AppNavigation, openRoute } from '../navigation/routes';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { services } from '../platform/services';
 import {
   fillMapPage,
@@ -65,6 +66,7 @@ export function StopMap({
   const [readings, setReadings] = useState(0);
   const [trackSelected, setTrackSelected] = useState<Track>();
   const opacity = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
 
   const floor = noRefSub[indexSub];
   const single = tracks.length === 1 ? tracks[0] : undefined;
@@ -115,10 +117,13 @@ export function StopMap({
   function onMessage(text: string) {
     if (text === '' && !look.emptyClears) return;
     const found = findStopOfMessage(text, subCategories ?? []);
-    Animated.sequence([
-      Animated.timing(opacity, { toValue: 0, duration: 100, useNativeDriver: false }),
-      Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false }),
-    ]).start();
+    // The banner fades out and in again; with less motion asked for, it just shows.
+    if (still) opacity.setValue(1);
+    else
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0, duration: 100, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false }),
+      ]).start();
     setTrackSelected(found);
   }
 

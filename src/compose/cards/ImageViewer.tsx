@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getDataFromLang, type Image } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { textSize } from '../../platform/window/textSize';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { CachedImage } from '../CachedImage';
@@ -22,12 +23,15 @@ export interface ImageViewerProps {
 export function ImageViewer({ image, onClose }: ImageViewerProps) {
   const { width, height } = useWindowSize();
   const opening = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
 
   useEffect(() => {
     if (!image) return;
-    opening.setValue(0);
-    Animated.spring(opening, { toValue: 1, overshootClamping: true, useNativeDriver: false }).start();
-  }, [image, opening]);
+    // It grows into view; with less motion asked for, it is there at once.
+    opening.setValue(still ? 1 : 0);
+    if (!still)
+      Animated.spring(opening, { toValue: 1, overshootClamping: true, useNativeDriver: false }).start();
+  }, [image, opening, still]);
 
   const title = image ? (getDataFromLang(image.title) ?? '') : '';
   const subtitle = image ? (getDataFromLang(image.subtitle) ?? '') : '';

@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 
 /** How the slides beside the current one are drawn. */
 export interface NeighbourLook {
@@ -78,9 +79,11 @@ export function Carousel<T>({
     scroller.current?.scrollTo({ x: current.current * itemWidth, animated: false });
   }, [itemWidth]);
 
+  // With less motion asked for, a move to a slide jumps there.
+  const still = useReducedMotion();
   useImperativeHandle(ref, () => ({
     snapToItem(index: number) {
-      scroller.current?.scrollTo({ x: index * itemWidth, animated: true });
+      scroller.current?.scrollTo({ x: index * itemWidth, animated: !still });
     },
   }));
 

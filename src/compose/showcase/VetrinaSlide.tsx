@@ -58,7 +58,10 @@ export function VetrinaSlide({
         pictureFrame={[styles.parallax, { left: -extra, right: -extra, transform: [{ translateX: shift }] }]}
         onLoadEnd={() => setLoading(false)}
       >
-        {loading ? <ActivityIndicator style={styles.spinner} color="rgba(255, 255, 255, 0.4)" /> : null}
+        {/* The spinner turns; held still it would tell nothing, so with less motion it is left out. */}
+        {loading && !still ? (
+          <ActivityIndicator style={styles.spinner} color="rgba(255, 255, 255, 0.4)" />
+        ) : null}
         <View style={styles.pictureFoot} />
       </PictureHeader>
       <View style={styles.textArea}>

@@ -11,6 +11,8 @@ export const panoramaPage = `<!DOCTYPE html>
 <script src="../vendor/pannellum.js"></script>
 <style>
 html, body, #panorama { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
+/* With less motion asked for, the loading box holds still. */
+@media (prefers-reduced-motion: reduce) { .pnlm-loading { animation: none; } }
 </style>
 </head>
 <body>
