@@ -1,4 +1,5 @@
-// A test page running the shared contract cases on the web build's services: sql.js and OPFS.
+// A test page running the shared contract cases on the web build's services: sql.js, OPFS and the
+// storage workers' unzip.
 
 import type { ContractCase } from '../../src/platform/contract';
 import { createWebFiles } from '../../src/platform/files';
@@ -6,6 +7,8 @@ import { filesContract } from '../../src/platform/files/contract';
 import { createWebSql } from '../../src/platform/sql';
 import { sqlContract } from '../../src/platform/sql/contract';
 import { createIndexedDbStorage } from '../../src/platform/sql/indexedDbStorage';
+import { zipContract } from '../../src/platform/zip/contract';
+import { createWebZip } from '../../src/platform/zip/webZip';
 import { pageAssert } from './pageAssert';
 
 function find<S>(cases: readonly ContractCase<S>[], name: string): ContractCase<S> {
@@ -27,6 +30,11 @@ export const api = {
     const documentDir = `/contract-files-${place(filesContract, name)}`;
     const files = createWebFiles({ documentDir, shippedArchiveUrl: '/shipped.zip' });
     await find(filesContract, name).run(files, pageAssert);
+  },
+  async runZipCase(name: string): Promise<void> {
+    const documentDir = `/contract-zip-${place(zipContract, name)}`;
+    const files = createWebFiles({ documentDir, shippedArchiveUrl: '/shipped.zip' });
+    await find(zipContract, name).run({ zip: createWebZip(), files }, pageAssert);
   },
 };
 

@@ -10,15 +10,15 @@ import { installServices } from '../../src/platform/services';
 import { createWebSql } from '../../src/platform/sql';
 import { createIndexedDbStorage } from '../../src/platform/sql/indexedDbStorage';
 import { createWebStaticServer } from '../../src/platform/staticServer';
-import { createZip } from '../../src/platform/zip';
+import { createWebZip } from '../../src/platform/zip/webZip';
 
 /** Installs the page's services and returns its files service (documents under "/documents"). */
 export function installPageServices(): FilesService {
   const files = createWebFiles({ documentDir: '/documents', shippedArchiveUrl: '/resources.zip' });
   installServices({
     files,
-    zip: createZip(files),
-    http: createWebHttp(files),
+    zip: createWebZip(),
+    http: createWebHttp(),
     sql: createWebSql({ wasmUrl: '/sql-wasm.wasm', storage: createIndexedDbStorage() }),
     keyValue: createWebKeyValue(),
     lock: createWebLock(),

@@ -9,7 +9,7 @@ import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
 import { services } from '../platform/services';
 import { type ProgressReport, throttleProgress } from './progressReport';
-import { downloadHash, listedArchive, matchesListing } from './verifyArchive';
+import { downloadDigest, listedArchive, matchesListing } from './verifyArchive';
 
 /** The download now running; all share one temporary archive, so there is never a second. */
 let running: AbortController | null = null;
@@ -48,20 +48,20 @@ export async function downloadZip(
     await removeStaleDownloads();
     // Asked first, so that the archive is hashed as it arrives only where there is a hash to match.
     const listed = await listedArchive(address);
-    const hash = listed ? downloadHash() : undefined;
     let total: number | null;
+    let taken: string | undefined;
     try {
-      ({ total } = await http.download(address, archive, {
+      ({ total, sha256: taken } = await http.download(address, archive, {
         signal: controller.signal,
         onProgress: throttleProgress(onProgress),
-        onData: hash?.update,
+        sha256: listed !== null,
       }));
     } catch (error) {
       log.error(`download of ${address} failed: ${errorMessage(error)}`);
       return -1;
     }
     const size = await files.size(archive);
-    const digest = () => hash!.digest(archive, size);
+    const digest = () => downloadDigest(taken, archive, size);
     if (total === null || size !== total || !(await matchesListing(listed, address, digest, size))) {
       log.error(`download of ${address}: ${size} bytes arrived, ${total ?? 'no size'} announced`);
       await removeFile(archive);

@@ -40,27 +40,16 @@ export async function listedArchive(address: string): Promise<ListedArchive | nu
 }
 
 /**
- * The SHA-256 of a download, taken of its body as it arrives (`update`), so the archive is not
- * read again; where the platform's download task kept the body from JavaScript, the file is read
- * in windows instead.
+ * The SHA-256 of a download: the one its transfer took as the body was written, or, where the
+ * platform's download task kept the body from JavaScript, read from the file in windows.
  */
-export function downloadHash() {
+export async function downloadDigest(taken: string | undefined, path: string, size: number): Promise<string> {
+  if (taken !== undefined) return taken;
+  const { files } = services();
   const hash = sha256.create();
-  let hashed = 0;
-  return {
-    update(chunk: Uint8Array): void {
-      hash.update(chunk);
-      hashed += chunk.length;
-    },
-    async digest(path: string, size: number): Promise<string> {
-      if (hashed === size) return bytesToHex(hash.digest());
-      const { files } = services();
-      const fromFile = sha256.create();
-      for (let offset = 0; offset < size; offset += HASH_WINDOW)
-        fromFile.update(await files.readRange(path, offset, HASH_WINDOW));
-      return bytesToHex(fromFile.digest());
-    },
-  };
+  for (let offset = 0; offset < size; offset += HASH_WINDOW)
+    hash.update(await files.readRange(path, offset, HASH_WINDOW));
+  return bytesToHex(hash.digest());
 }
 
 /**

@@ -10,11 +10,12 @@ import { createWebSql } from './sql';
 import { createIndexedDbStorage } from './sql/indexedDbStorage';
 import { createWebStaticServer } from './staticServer';
 import { createWebDevices } from './webDevices';
-import { createZip } from './zip';
+import { createWebZip } from './zip/webZip';
 
 /**
- * The web build's services: OPFS files, sql.js saved to IndexedDB, the shared zip code, dialogs
- * drawn by the app, and the browser's own permissions, window, visibility and battery.
+ * The web build's services: OPFS files, sql.js saved to IndexedDB, downloads and unzipping in a
+ * worker of their own, dialogs drawn by the app, and the browser's own permissions, window,
+ * visibility and battery.
  */
 export function createAppServices(): PlatformServices {
   // Metro serves both files as assets ("wasm" and "zip" are in resolver.assetExts).
@@ -39,8 +40,8 @@ export function createAppServices(): PlatformServices {
   void analytics.flush();
   return {
     files,
-    zip: createZip(files),
-    http: createWebHttp(files),
+    zip: createWebZip(),
+    http: createWebHttp(),
     sql: createWebSql({ wasmUrl, storage: createIndexedDbStorage() }),
     keyValue,
     lock: createWebLock(),

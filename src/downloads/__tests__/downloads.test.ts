@@ -29,7 +29,7 @@ import { packageAddress, updateAddress, wholePackageAddress } from '../downloadA
 import { downloadContent } from '../downloadContent';
 import { downloadZip } from '../downloadZip';
 import { type ProgressReport, progressReport, throttleProgress } from '../progressReport';
-import { downloadHash } from '../verifyArchive';
+import { downloadDigest } from '../verifyArchive';
 import { startContentServer, type TestContentServer } from './contentServer';
 
 let fixture: ContentFixture;
@@ -196,19 +196,16 @@ describe('updateStateDownloaded', () => {
   });
 });
 
-describe('the SHA-256 of a download', () => {
+describe('the SHA-256 of a download the platform did not hash', () => {
   test.each([
-    ['taken of every piece as it arrived', 3],
-    ['read from the file where the platform passed no piece', 0],
-    ['read from the file where it passed only some', 1],
-  ])('%s', async (_case, pieces) => {
+    ['a small file', 40],
+    ['a file of several read windows', (5 << 20) / 2 + 7],
+  ])('is read from %s', async (_case, size) => {
     const path = join(fixture.documentDir, 'archive.bin');
-    const parts = ['first piece, ', 'second piece, ', 'third'];
-    writeFileSync(path, parts.join(''));
-    const hash = downloadHash();
-    for (const part of parts.slice(0, pieces)) hash.update(strToU8(part));
-    expect(await hash.digest(path, statSync(path).size)).toBe(
-      createHash('sha256').update(parts.join('')).digest('hex'),
+    const bytes = Buffer.from(Array.from({ length: size }, (_, at) => (at * 31) % 251));
+    writeFileSync(path, bytes);
+    expect(await downloadDigest(undefined, path, size)).toBe(
+      createHash('sha256').update(bytes).digest('hex'),
     );
   });
 });

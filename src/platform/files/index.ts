@@ -1,5 +1,6 @@
 import { blobDataUrl } from './blobDataUrl';
-import { normalizePath, pathSegments } from './paths';
+import { isMissing, type ListableDirectory, type MovableHandle, opfsFreeSpace } from './opfs';
+import { normalizePath, partialName, pathSegments } from './paths';
 import type { FilesService, FileWriter } from './types';
 import { writeWhole } from './writeWhole';
 
@@ -9,15 +10,6 @@ export interface WebFilesOptions {
   /** Address of the content archive shipped with the web app. */
   shippedArchiveUrl: string;
 }
-
-// Not yet in TypeScript's DOM types: handle moves and the folder's name iterator.
-type MovableHandle = FileSystemHandle & {
-  move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void>;
-};
-type ListableDirectory = FileSystemDirectoryHandle & {
-  keys(): AsyncIterable<string>;
-  entries(): AsyncIterable<[string, FileSystemHandle]>;
-};
 
 /**
  * The file system of the web build: the Origin Private File System. A path maps segment by segment
@@ -83,7 +75,7 @@ export function createWebFiles({
   /** Writes into a hidden file beside the target and moves it over the target on close. */
   async function openWriter(path: string): Promise<FileWriter> {
     const [parent, name] = await locate(path, true);
-    const tempName = `.${name}.${Math.random().toString(36).slice(2)}.partial`;
+    const tempName = partialName(name);
     const temp = await parent.getFileHandle(tempName, { create: true });
     const stream = await temp.createWritable();
     let state: 'open' | 'closed' | 'aborted' = 'open';
@@ -263,11 +255,7 @@ export function createWebFiles({
         if (!isMissing(error)) throw error;
       }
     },
-    async freeSpace(): Promise<number | null> {
-      // The origin's quota left, which is what the browser lets this app write.
-      const { quota, usage } = await navigator.storage.estimate();
-      return quota === undefined ? null : Math.max(0, quota - (usage ?? 0));
-    },
+    freeSpace: opfsFreeSpace,
     async copyShippedArchive(to: string): Promise<void> {
       const response = await fetch(shippedArchiveUrl);
       if (!response.ok || !response.body) {
@@ -277,11 +265,4 @@ export function createWebFiles({
     },
   } satisfies FilesService;
   return files;
-}
-
-/** Nothing there, or a file where the path needs a folder. */
-function isMissing(error: unknown): boolean {
-  return (
-    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
 }

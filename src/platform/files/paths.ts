@@ -18,3 +18,11 @@ export function parentPath(path: string): string {
   const cut = normalized.lastIndexOf('/');
   return cut <= 0 ? '/' : normalized.slice(0, cut);
 }
+
+/**
+ * The hidden name a file is written under beside `name` until it is complete; a start after a cut
+ * finds what was left by its prefix (".<name>.").
+ */
+export function partialName(name: string): string {
+  return `.${name}.${Math.random().toString(36).slice(2)}.partial`;
+}

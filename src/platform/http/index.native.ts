@@ -10,7 +10,7 @@ const uriOf = (path: string) => `file://${encodeURI(path)}`;
  * task, which writes the body to disk outside the JavaScript thread and rejects error answers.
  */
 export function createNativeHttp(files: FilesService): HttpService {
-  const viaFetch = createFetchHttp(files);
+  const viaFetch = createFetchHttp();
   return {
     postJson: viaFetch.postJson,
     getJson: viaFetch.getJson,

@@ -1,8 +1,34 @@
-import type { FilesService } from '../files/types';
+import { runStorageJob } from '../storageWorker/runStorageJob';
 import { createFetchHttp } from './fetchHttp';
-import type { HttpService } from './types';
+import type { DownloadOptions, DownloadResult, HttpService } from './types';
 
-/** HTTP in the browser: `fetch`, with archives streamed into the origin's private file system. */
-export function createWebHttp(files: FilesService): HttpService {
-  return createFetchHttp(files, (input, init) => fetch(input, init));
+/**
+ * HTTP in the browser: JSON requests with `fetch`; archives streamed into the origin's private file
+ * system by a storage worker, which hands each written piece to a second one for the SHA-256
+ * where it is asked for, so that neither the transfer nor the hash runs on the page's thread.
+ */
+export function createWebHttp(): HttpService {
+  return {
+    ...createFetchHttp((input, init) => fetch(input, init)),
+    async download(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
+      const { signal, onProgress, sha256 } = options;
+      if (!sha256) return runStorageJob({ kind: 'download', url, path }, { signal, onProgress });
+      const channel = new MessageChannel();
+      const stopHashing = new AbortController();
+      const hashing = runStorageJob(
+        { kind: 'hash', port: channel.port2 },
+        { worker: 1, signal: stopHashing.signal, transfer: [channel.port2] },
+      );
+      hashing.catch(() => {});
+      try {
+        const transfer = await runStorageJob(
+          { kind: 'download', url, path, hashPort: channel.port1 },
+          { signal, onProgress, transfer: [channel.port1] },
+        );
+        return { ...transfer, sha256: await hashing };
+      } finally {
+        stopHashing.abort();
+      }
+    },
+  };
 }

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -94,6 +95,11 @@ describe('download', () => {
       true,
     );
     expect(reports.at(-1)).toEqual({ received: body.length, total: body.length });
+  });
+
+  test('the SHA-256 asked for is that of the whole body', async () => {
+    const result = await http.download(`${base}/archive.zip`, target(), { sha256: true });
+    expect(result.sha256).toBe(createHash('sha256').update(body).digest('hex'));
   });
 
   test('a body without Content-Length arrives whole with no announced size', async () => {

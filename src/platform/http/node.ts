@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { FilesService } from '../files/types';
@@ -62,11 +63,13 @@ export function createNodeHttp(files: FilesService): HttpService {
       }
       const total = announcedSize(response);
       const writer = await files.openWriter(path);
+      const hash = options.sha256 ? createHash('sha256') : undefined;
       let received = 0;
       try {
         for await (const chunk of response) {
           const data = new Uint8Array(chunk as Buffer);
           await writer.write(data);
+          hash?.update(data);
           received += data.length;
           options.onProgress?.({ received, total });
         }
@@ -78,7 +81,7 @@ export function createNodeHttp(files: FilesService): HttpService {
         throw error;
       }
       await writer.close();
-      return { total, received };
+      return { total, received, ...(hash && { sha256: hash.digest('hex') }) };
     },
   } satisfies HttpService;
 }

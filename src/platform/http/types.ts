@@ -8,10 +8,10 @@ export interface DownloadOptions {
   /** Called as data arrives (as often as the platform reports). */
   onProgress?: (progress: TransferProgress) => void;
   /**
-   * Called with each piece of the body once it is written, where the body passes through
-   * JavaScript; the platform's own download task (Android, iOS) never calls it.
+   * Asks for the SHA-256 of the body, taken as it is written, in the result's `sha256`. The
+   * platform's own download task (Android, iOS) keeps the body from JavaScript and gives none.
    */
-  onData?: (chunk: Uint8Array) => void;
+  sha256?: boolean;
   /** Aborting cancels the transfer; `download` then fails and leaves nothing at the path. */
   signal?: AbortSignal;
 }
@@ -22,6 +22,8 @@ export interface DownloadResult {
   total: number | null;
   /** Bytes written to the file. */
   received: number;
+  /** The body's SHA-256 in lowercase hex, where it was asked for and the platform takes it. */
+  sha256?: string;
 }
 
 /** An answer to a JSON request. */

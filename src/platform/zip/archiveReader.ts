@@ -1,4 +1,4 @@
-import type { FilesService } from '../files/types';
+import type { ArchiveBytes } from './archiveBytes';
 
 /** Reads an archive in windows of `windowSize` bytes, so many small entries cost few reads. */
 export class ArchiveReader {
@@ -6,7 +6,7 @@ export class ArchiveReader {
   private window: Uint8Array = new Uint8Array(0);
 
   constructor(
-    private readonly files: FilesService,
+    private readonly archive: ArchiveBytes,
     private readonly path: string,
     private readonly windowSize: number,
   ) {}
@@ -15,7 +15,7 @@ export class ArchiveReader {
   async read(offset: number, length: number): Promise<Uint8Array> {
     const end = offset + length;
     if (offset < this.windowStart || end > this.windowStart + this.window.length) {
-      this.window = await this.files.readRange(this.path, offset, Math.max(length, this.windowSize));
+      this.window = await this.archive.readRange(offset, Math.max(length, this.windowSize));
       this.windowStart = offset;
       if (this.window.length < length)
         throw new Error(`${this.path} ends early, at byte ${offset + this.window.length}`);

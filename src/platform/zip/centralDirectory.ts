@@ -1,4 +1,4 @@
-import type { FilesService } from '../files/types';
+import type { ArchiveBytes } from './archiveBytes';
 import { type EntryPath, parseEntryName } from './entryPath';
 import { decodeEntryName } from './inflate';
 
@@ -33,15 +33,15 @@ const DEFLATED = 8;
  * cannot be unpacked refuses the whole archive, so a caller can check everything before writing anything.
  */
 export async function readCentralDirectory(
-  files: FilesService,
+  archive: ArchiveBytes,
   archivePath: string,
 ): Promise<CentralDirectory> {
   const refuse = (reason: string): never => {
     throw new Error(`Cannot unpack ${archivePath}: ${reason}`);
   };
-  const fileSize = await files.size(archivePath);
+  const fileSize = await archive.size();
   const tailStart = Math.max(0, fileSize - EOCD_SIZE - MAX_COMMENT - ZIP64_LOCATOR_SIZE);
-  const tail = await files.readRange(archivePath, tailStart, fileSize - tailStart);
+  const tail = await archive.readRange(tailStart, fileSize - tailStart);
   const tailView = view(tail);
 
   let eocd = -1;
@@ -80,7 +80,7 @@ export async function readCentralDirectory(
   if (directoryOffset + directorySize > eocdOffset)
     refuse('damaged archive (central directory out of bounds)');
 
-  const directory = await files.readRange(archivePath, directoryOffset, directorySize);
+  const directory = await archive.readRange(directoryOffset, directorySize);
   const directoryView = view(directory);
   const entries: ZipEntry[] = [];
   let at = 0;

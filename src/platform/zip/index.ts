@@ -1,20 +1,22 @@
 import { recordSpan } from '../../core/startTiming';
 import { normalizePath } from '../files/paths';
 import type { FilesService } from '../files/types';
+import { filesArchive } from './archiveBytes';
 import { ArchiveReader } from './archiveReader';
-import { readCentralDirectory, view, type ZipEntry } from './centralDirectory';
+import type { ZipEntry } from './centralDirectory';
 import { crc32 } from './crc32';
 import { inflateSlices } from './inflate';
+import { LOCAL_HEADER_SIZE, localDataStart } from './localHeader';
+import { readCheckedArchive } from './readCheckedArchive';
 import type { UnzipLimits, UnzipResult, ZipService } from './types';
-import { checkUnpackBudget, DEFAULT_UNZIP_LIMITS } from './unpackBudget';
+import { DEFAULT_UNZIP_LIMITS } from './unpackBudget';
+import { unpackInLanes } from './unpackInLanes';
 
 export { DEFAULT_UNZIP_LIMITS };
 
 const READ_WINDOW = 1 << 20;
 // Inflating one slice yields at most ~1000 times its size; small slices bound memory on a zip bomb.
 const INFLATE_SLICE = 64 << 10;
-const LOCAL_HEADER_SIGNATURE = 0x04034b50;
-const LOCAL_HEADER_SIZE = 30;
 // Entries unpacked at once: the file system's writes overlap with reading and inflating.
 const LANES = 4;
 // Output is written in pieces of about this size: each write costs a round trip to the file system.
@@ -32,42 +34,22 @@ export function createZip(files: FilesService): ZipService {
       targetDir: string,
       limits: UnzipLimits = DEFAULT_UNZIP_LIMITS,
     ): Promise<UnzipResult> {
-      const { entries, offset: directoryOffset } = await readCentralDirectory(files, archivePath);
+      const archive = filesArchive(files, archivePath);
       const target = normalizePath(targetDir);
-      try {
-        checkUnpackBudget(entries, limits, await files.freeSpace(target));
-      } catch (error) {
-        throw new Error(`Cannot unpack ${archivePath}: ${(error as Error).message}`);
-      }
+      const checked = await readCheckedArchive(archive, archivePath, limits, () => files.freeSpace(target));
       await files.makeDirectory(target);
-      const result: UnzipResult = { files: 0, bytes: 0 };
       // Time spent waiting on the file system, apart from reading and inflating, summed over lanes.
       const writing = { start: performance.now(), ms: 0 };
-      for (const entry of entries) if (entry.folder) await files.makeDirectory(`${target}/${entry.path}`);
-      // A name that comes twice is written once, by its last entry, as unpacking in order would leave it.
-      const last = new Map<string, ZipEntry>();
-      for (const entry of entries) if (!entry.folder) last.set(entry.path, entry);
-      const queue = [...last.values()];
-      let failure: Error | undefined;
-      const lane = async () => {
+      for (const entry of checked.folders) await files.makeDirectory(`${target}/${entry.path}`);
+      const result = await unpackInLanes(
+        archivePath,
+        checked.files,
+        LANES,
         // Each lane reads through its own window, so lanes do not evict each other's.
-        const reader = new ArchiveReader(files, archivePath, READ_WINDOW);
-        for (let entry = queue.shift(); entry && !failure; entry = queue.shift()) {
-          try {
-            await unpackEntry(reader, entry, directoryOffset, `${target}/${entry.path}`, writing);
-          } catch (error) {
-            failure ??= new Error(
-              `Cannot unpack ${archivePath}: entry ${JSON.stringify(entry.name)}: ${(error as Error).message}`,
-            );
-            return;
-          }
-          result.files += 1;
-          result.bytes += entry.size;
-        }
-      };
-      // Every lane has stopped before the failure is told, so nothing writes after it.
-      await Promise.all(Array.from({ length: LANES }, lane));
-      if (failure) throw failure;
+        () => new ArchiveReader(archive, archivePath, READ_WINDOW),
+        (reader, entry) =>
+          unpackEntry(reader, entry, checked.directoryOffset, `${target}/${entry.path}`, writing),
+      );
       recordSpan('unzip: file writes (summed over lanes)', writing.start, writing.ms);
       return result;
     },
@@ -88,15 +70,7 @@ export function createZip(files: FilesService): ZipService {
         writing.ms += performance.now() - start;
       }
     };
-    const header = await reader.read(entry.localHeaderOffset, LOCAL_HEADER_SIZE);
-    const headerView = view(header);
-    if (headerView.getUint32(0, true) !== LOCAL_HEADER_SIGNATURE)
-      throw new Error('damaged (no local header)');
-    const dataStart =
-      entry.localHeaderOffset +
-      LOCAL_HEADER_SIZE +
-      headerView.getUint16(26, true) +
-      headerView.getUint16(28, true);
+    const dataStart = localDataStart(await reader.read(entry.localHeaderOffset, LOCAL_HEADER_SIZE), entry);
     if (dataStart + entry.compressedSize > directoryOffset) throw new Error('damaged (data out of bounds)');
 
     const writer = await timed(() => files.openWriter(path));

@@ -1,7 +1,7 @@
 import type { ZipEntry } from './centralDirectory';
+import { LOCAL_HEADER_SIZE } from './localHeader';
 import type { UnzipLimits } from './types';
 
-const LOCAL_HEADER_SIZE = 30;
 /** Entries smaller than this may compress past the ratio limit (a file of spaces): too small to matter. */
 export const RATIO_FLOOR = 1 << 20;
 

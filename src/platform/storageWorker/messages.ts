@@ -1,0 +1,48 @@
+import type { DownloadResult, TransferProgress } from '../http/types';
+import type { ZipEntry } from '../zip/centralDirectory';
+import type { UnzipLimits, UnzipResult } from '../zip/types';
+
+/** An archive checked and ready to unpack: its files, and where each goes. */
+export interface UnzipPlan {
+  archivePath: string;
+  /** The target folder, normalized. */
+  target: string;
+  /** The files to write, each name once (by its last entry). */
+  entries: ZipEntry[];
+  /** Where the central directory starts: every entry's data lies before it. */
+  directoryOffset: number;
+  /** True when the target folder did not exist: its files are written in place. */
+  fresh: boolean;
+}
+
+/** What a share of an unzip gives back: what it wrote, and the time its file writes took. */
+export interface UnzipShareResult extends UnzipResult {
+  writeMs: number;
+}
+
+/** What the page asks of a storage worker; each job has its own id. */
+export type StorageJob =
+  /** Streams `url` into `path`; each piece written goes on through `hashPort`, where given. */
+  | { kind: 'download'; url: string; path: string; hashPort?: MessagePort }
+  /** The SHA-256 of the pieces that arrive through `port` until it is told the end. */
+  | { kind: 'hash'; port: MessagePort }
+  | { kind: 'planUnzip'; archivePath: string; targetDir: string; limits: UnzipLimits }
+  /** Writes `entries` of a planned unzip. */
+  | { kind: 'unzipShare'; plan: Omit<UnzipPlan, 'entries'>; entries: ZipEntry[] };
+
+export interface JobResults {
+  download: Omit<DownloadResult, 'sha256'>;
+  hash: string;
+  planUnzip: UnzipPlan;
+  unzipShare: UnzipShareResult;
+}
+
+/** What goes through a hash port: a written piece of the body, or its end. */
+export type HashMessage = { piece: Uint8Array } | { end: true };
+
+export type StorageRequest = ({ id: number } & StorageJob) | { id: number; kind: 'cancel' };
+
+export type StorageAnswer =
+  | { id: number; progress: TransferProgress }
+  | { id: number; result: JobResults[StorageJob['kind']] }
+  | { id: number; error: { name: string; message: string } };
