@@ -201,7 +201,8 @@ function figures(work: string): Record<string, () => Promise<Measured>> {
           ),
         ],
         notes: [
-          `(a plain fetch into memory of the same archive raised the page by +${(download.fetchPeakBytes / MB).toFixed(1)} MB)`,
+          `(a plain fetch into memory of the same archive raised the page by +${(download.fetchPeakBytes / MB).toFixed(1)} MB, ` +
+            `one that drops each piece as it arrives by +${(download.drainPeakBytes / MB).toFixed(1)} MB)`,
         ],
       };
     },

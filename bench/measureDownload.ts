@@ -18,6 +18,8 @@ export interface DownloadFigures {
   /** Peak growth of the page's renderer over its size before the run (most of the runs). */
   downloadPeakBytes: number;
   fetchPeakBytes: number;
+  /** The same for a fetch that drops each piece as it arrives. */
+  drainPeakBytes: number;
 }
 
 /** The renderer processes of the Chromium that uses `profileDir`. */
@@ -107,7 +109,9 @@ export async function measureDownload(archivePath: string, runs: number): Promis
     const fetched: number[] = [];
     const downloadPeak: number[] = [];
     const fetchPeak: number[] = [];
+    const drainPeak: number[] = [];
     for (let run = 0; run < runs; run++) {
+      drainPeak.push(await peakGrowth(pids, () => call('drainFetch', `${url}${path}`)));
       fetchPeak.push(
         await peakGrowth(pids, async () => fetched.push(await call('fetchIntoMemory', `${url}${path}`))),
       );
@@ -123,6 +127,7 @@ export async function measureDownload(archivePath: string, runs: number): Promis
       fetchMs: median(fetched),
       downloadPeakBytes: median(downloadPeak),
       fetchPeakBytes: median(fetchPeak),
+      drainPeakBytes: median(drainPeak),
     };
   } finally {
     await browser.dispose();

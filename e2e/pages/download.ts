@@ -37,6 +37,13 @@ export const api = {
     if (bytes.byteLength === 0) throw new Error(`nothing at ${address}`);
     return performance.now() - start;
   },
+  /** The same bytes fetched and each piece dropped as it arrives: what any download through the page costs. */
+  async drainFetch(address: string): Promise<number> {
+    const start = performance.now();
+    const reader = (await fetch(address, { cache: 'no-store' })).body!.getReader();
+    for (let piece = await reader.read(); !piece.done; piece = await reader.read());
+    return performance.now() - start;
+  },
   /** Empties the package folder. */
   async clear(): Promise<void> {
     await services().files.remove(`${files.documentDir}/resources`);

@@ -5,13 +5,63 @@ import type { TransferProgress } from '../http/types';
 import type { HashMessage, JobResults } from './messages';
 import type { OpfsFolders } from './opfsFolders';
 
+// The body is read into a few buffers of this size, used again and again: where it is hashed, each
+// goes to the hashing worker once written and comes back once hashed, so the transfer waits for
+// the hash rather than heaping up pieces.
+const PIECE = 256 << 10;
+const BUFFERS = 8;
+
 export interface DownloadJob {
   url: string;
   path: string;
-  /** Where each piece goes once written, to be hashed by another worker. */
+  /** Where each piece goes once written, to be hashed by another worker, which sends its buffer back. */
   hashPort?: MessagePort;
   signal: AbortSignal;
   onProgress: (progress: TransferProgress) => void;
+}
+
+/**
+ * Reads a body piece by piece, into the buffer given where the browser reads bytes into the
+ * caller's buffers ("byob"), as a piece of its own elsewhere; undefined at the end.
+ */
+function pieceReader(body: ReadableStream<Uint8Array>): {
+  read(buffer: ArrayBuffer): Promise<Uint8Array<ArrayBuffer> | undefined>;
+  cancel(): Promise<void>;
+} {
+  try {
+    const reader = body.getReader({ mode: 'byob' });
+    return {
+      async read(buffer) {
+        const { done, value } = await reader.read(new Uint8Array(buffer));
+        return done ? undefined : value;
+      },
+      cancel: () => reader.cancel(),
+    };
+  } catch {
+    const reader = body.getReader();
+    return {
+      async read() {
+        const { done, value } = await reader.read();
+        return done ? undefined : (value as Uint8Array<ArrayBuffer>);
+      },
+      cancel: () => reader.cancel(),
+    };
+  }
+}
+
+/** The buffers a transfer reads into: taken in turn, and given back once their piece is done with. */
+function bufferPool(count: number) {
+  const free = Array.from({ length: count }, () => new ArrayBuffer(PIECE));
+  const waiting: ((buffer: ArrayBuffer) => void)[] = [];
+  return {
+    take: (): ArrayBuffer | Promise<ArrayBuffer> =>
+      free.pop() ?? new Promise<ArrayBuffer>((resolve) => waiting.push(resolve)),
+    give(buffer: ArrayBuffer): void {
+      const next = waiting.shift();
+      if (next) next(buffer);
+      else free.push(buffer);
+    },
+  };
 }
 
 /**
@@ -23,6 +73,8 @@ export async function downloadToFile(
   folders: OpfsFolders,
   { url, path, hashPort, signal, onProgress }: DownloadJob,
 ): Promise<JobResults['download']> {
+  const buffers = bufferPool(hashPort ? BUFFERS : 1);
+  if (hashPort) hashPort.onmessage = ({ data }: MessageEvent<ArrayBuffer>) => buffers.give(data);
   const send = (message: HashMessage, transfer: Transferable[] = []) =>
     hashPort?.postMessage(message, transfer);
   try {
@@ -33,7 +85,7 @@ export async function downloadToFile(
       throw new Error(`GET ${url}: HTTP ${response.status}`);
     }
     const total = announcedSize(response);
-    const reader = response.body.getReader();
+    const reader = pieceReader(response.body);
     const [parent, name] = await folders.locate(path);
     const tempName = partialName(name);
     const temp = (await parent.getFileHandle(tempName, { create: true })) as SyncFileHandle;
@@ -42,12 +94,13 @@ export async function downloadToFile(
     try {
       let received = 0;
       for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        file.write(value, { at: received });
-        received += value.length;
+        const piece = await reader.read(await buffers.take());
+        if (!piece) break;
+        file.write(piece, { at: received });
+        received += piece.length;
         // Written, so the piece is handed over whole: the hashing worker takes it without a copy.
-        send({ piece: value }, [value.buffer]);
+        if (hashPort) send({ piece }, [piece.buffer]);
+        else buffers.give(piece.buffer);
         onProgress({ received, total });
       }
       file.close();

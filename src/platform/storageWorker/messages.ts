@@ -22,7 +22,7 @@ export interface UnzipShareResult extends UnzipResult {
 
 /** What the page asks of a storage worker; each job has its own id. */
 export type StorageJob =
-  /** Streams `url` into `path`; each piece written goes on through `hashPort`, where given. */
+  /** Streams `url` into `path`; each piece written goes on through `hashPort`, where given, and its buffer comes back. */
   | { kind: 'download'; url: string; path: string; hashPort?: MessagePort }
   /** The SHA-256 of the pieces that arrive through `port` until it is told the end. */
   | { kind: 'hash'; port: MessagePort }
@@ -37,7 +37,7 @@ export interface JobResults {
   unzipShare: UnzipShareResult;
 }
 
-/** What goes through a hash port: a written piece of the body, or its end. */
+/** What goes through a hash port to the hashing worker: a written piece of the body, or its end. */
 export type HashMessage = { piece: Uint8Array } | { end: true };
 
 export type StorageRequest = ({ id: number } & StorageJob) | { id: number; kind: 'cancel' };
