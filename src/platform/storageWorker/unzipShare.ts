@@ -1,33 +1,28 @@
-import { isMissing, type SyncAccessHandle, type SyncFileHandle } from '../files/opfs';
+import { isMissing, type SyncFileHandle } from '../files/opfs';
 import { parentPath, partialName } from '../files/paths';
-import { view, type ZipEntry } from '../zip/centralDirectory';
+import type { ZipEntry } from '../zip/centralDirectory';
 import { crc32 } from '../zip/crc32';
+import { inflateSlices } from '../zip/inflate.web';
 import { LOCAL_HEADER_SIZE, localDataStart } from '../zip/localHeader';
 import { unpackInLanes } from '../zip/unpackInLanes';
 import type { UnzipPlan, UnzipShareResult } from './messages';
 import { openArchive, readExactly } from './openArchive';
 import type { OpfsFolders } from './opfsFolders';
 
-// Each lane reads the archive through a buffer of its own, used again for every piece.
+// Each lane reads stored data through a buffer of its own, used again for every piece.
 const READ_WINDOW = 1 << 20;
+// Inflating one slice yields at most ~1000 times its size; small slices bound memory on a zip bomb.
+// Each is a buffer of its own: the browser's inflate may hold one while the next is read.
+const INFLATE_SLICE = 64 << 10;
 // Entries unpacked at once: each file's creation is a round trip to the browser, and these overlap.
 const LANES = 4;
-// A gzip member's header (deflate, no name, no time): a zip entry's deflated data framed by it and
-// by a trailer of the entry's CRC-32 and size is inflated and checked by the browser's own zlib.
-const GZIP_HEADER = new Uint8Array([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
-
-function gzipTrailer(entry: ZipEntry): Uint8Array<ArrayBuffer> {
-  const trailer = new Uint8Array(8);
-  view(trailer).setUint32(0, entry.crc, true);
-  view(trailer).setUint32(4, entry.size >>> 0, true);
-  return trailer;
-}
 
 /**
  * Writes `entries` of a planned unzip, four at a time: stored data as it is read, deflated data
- * inflated by the browser. Into a folder that did not exist files are written in place (a failed
- * entry's file is deleted); into an existing one each file is written beside its old version and
- * takes its place only when whole. Stops before its next entry once `signal` is aborted.
+ * inflated by the browser a slice at a time, each checked against its size and CRC-32. Into a
+ * folder that did not exist files are written in place (a failed entry's file is deleted); into an
+ * existing one each file is written beside its old version and takes its place only when whole.
+ * Stops before its next entry once `signal` is aborted.
  */
 export async function unzipShare(
   folders: OpfsFolders,
@@ -53,11 +48,15 @@ export async function unzipShare(
     archive.close();
   }
 
-  /** The entry's data read piece by piece into `buffer`, which each piece uses again. */
-  async function* pieces(entry: ZipEntry, dataStart: number, buffer: Uint8Array<ArrayBuffer>) {
+  /**
+   * The entry's data read piece by piece: into `buffer`, which each piece uses again, or, without
+   * one, into a new buffer of a slice's size each.
+   */
+  async function* pieces(entry: ZipEntry, dataStart: number, buffer?: Uint8Array<ArrayBuffer>) {
     for (let done = 0; done < entry.compressedSize; ) {
-      const length = Math.min(buffer.length, entry.compressedSize - done);
-      yield await readExactly(archive, archivePath, buffer.subarray(0, length), dataStart + done);
+      const length = Math.min(buffer?.length ?? INFLATE_SLICE, entry.compressedSize - done);
+      const target = buffer ? buffer.subarray(0, length) : new Uint8Array(length);
+      yield await readExactly(archive, archivePath, target, dataStart + done);
       done += length;
     }
   }
@@ -80,11 +79,20 @@ export async function unzipShare(
     writeMs += performance.now() - started;
     let open = true;
     try {
-      const written =
-        entry.method === 0 || entry.compressedSize === 0
-          ? await copyStored(entry, dataStart, buffer, file)
-          : await inflate(entry, dataStart, buffer, file);
+      const deflated = entry.method !== 0 && entry.compressedSize > 0;
+      let crc = 0;
+      let written = 0;
+      for await (const data of deflated
+        ? inflateSlices(pieces(entry, dataStart))
+        : pieces(entry, dataStart, buffer)) {
+        // Bounds a zip bomb: inflating stops at the size the directory recorded.
+        if (written + data.length > entry.size) throw new Error('damaged (longer than its recorded size)');
+        crc = crc32(crc, data);
+        file.write(data, { at: written });
+        written += data.length;
+      }
       if (written !== entry.size) throw new Error('damaged (shorter than its recorded size)');
+      if (crc !== entry.crc) throw new Error('damaged (checksum mismatch)');
       const closing = performance.now();
       file.close();
       open = false;
@@ -97,67 +105,5 @@ export async function unzipShare(
       });
       throw error;
     }
-  }
-
-  async function copyStored(
-    entry: ZipEntry,
-    dataStart: number,
-    buffer: Uint8Array<ArrayBuffer>,
-    file: SyncAccessHandle,
-  ): Promise<number> {
-    let crc = 0;
-    let written = 0;
-    for await (const piece of pieces(entry, dataStart, buffer)) {
-      crc = crc32(crc, piece);
-      file.write(piece, { at: written });
-      written += piece.length;
-    }
-    if (crc !== entry.crc) throw new Error('damaged (checksum mismatch)');
-    return written;
-  }
-
-  async function inflate(
-    entry: ZipEntry,
-    dataStart: number,
-    buffer: Uint8Array<ArrayBuffer>,
-    file: SyncAccessHandle,
-  ): Promise<number> {
-    const stream = new DecompressionStream('gzip');
-    const writer = stream.writable.getWriter();
-    const reader = stream.readable.getReader();
-    // A piece is handed over once the one before it is taken in, so one buffer serves them all.
-    const feeding = (async () => {
-      try {
-        await writer.write(GZIP_HEADER);
-        for await (const piece of pieces(entry, dataStart, buffer)) await writer.write(piece);
-        await writer.write(gzipTrailer(entry));
-        await writer.close();
-      } catch (error) {
-        // The reading side then fails with the same error.
-        await writer.abort(error).catch(() => {});
-        throw error;
-      }
-    })();
-    let written = 0;
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        // Bounds a zip bomb: inflating stops at the size the directory recorded.
-        if (written + value.length > entry.size) throw new Error('damaged (longer than its recorded size)');
-        file.write(value, { at: written });
-        written += value.length;
-      }
-      await feeding;
-    } catch (error) {
-      await Promise.all([
-        reader.cancel().catch(() => {}),
-        writer.abort().catch(() => {}),
-        feeding.catch(() => {}),
-      ]);
-      const message = (error as Error).message;
-      throw message.startsWith('damaged') ? error : new Error(`damaged (${message})`);
-    }
-    return written;
   }
 }
