@@ -19,11 +19,17 @@ export function createWebHttp(): HttpService {
         { kind: 'hash', port: channel.port2 },
         { worker: 1, signal: stopHashing.signal, transfer: [channel.port2] },
       );
-      hashing.catch(() => {});
+      // A hash that fails stops the transfer, which would otherwise wait for its buffers to come back.
+      const hashFailed = new AbortController();
+      hashing.catch((error: unknown) => hashFailed.abort(error));
       try {
         const transfer = await runStorageJob(
           { kind: 'download', url, path, hashPort: channel.port1 },
-          { signal, onProgress, transfer: [channel.port1] },
+          {
+            signal: signal ? AbortSignal.any([signal, hashFailed.signal]) : hashFailed.signal,
+            onProgress,
+            transfer: [channel.port1],
+          },
         );
         return { ...transfer, sha256: await hashing };
       } finally {
