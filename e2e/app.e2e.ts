@@ -93,6 +93,28 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
       return response && { status: response.status, type: response.headers.get('content-type') };
     });
     assert.deepEqual(icon, { status: 200, type: 'image/png' });
+    // Every face, text and icons, loads once the home is drawn, also those the home does not draw,
+    // so that the service worker keeps them for the screens opened offline.
+    const faces = () =>
+      page.evaluate(() => {
+        const found: string[] = [];
+        document.fonts.forEach((face) => {
+          found.push(`${face.family.replaceAll('"', '')}: ${face.status}`);
+        });
+        return found.sort();
+      });
+    const everyFace = [
+      ...['Lato-Bold', 'Lato-Light', 'Lato-Regular', 'Montserrat-Black', 'Montserrat-Bold'],
+      ...['Montserrat-Regular', 'icons-antdesign', 'icons-feather', 'icons-material'],
+    ].map((family) => `${family}: loaded`);
+    await page.waitForFunction(() => {
+      let settled = true;
+      document.fonts.forEach((face) => {
+        settled &&= face.status === 'loaded' || face.status === 'error';
+      });
+      return settled;
+    });
+    assert.deepEqual(await faces(), everyFace);
     assert.deepEqual(refused, []);
     await screenshot(page, 'home-app');
   });

@@ -1,9 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
+import { Icon } from '../compose/Icon';
+import type { GlyphName } from '../compose/iconGlyphs';
 import { lazyComponent } from '../compose/lazyComponent';
 import { legibleColour } from '../compose/legibleColour';
 import { TAB_BAR_HEIGHT } from '../compose/playerFrame';
@@ -42,8 +43,6 @@ enableScreens(true);
 
 const Stack = createNativeStackNavigator<StackParams>();
 const Tab = createBottomTabNavigator<TabParams>();
-
-type FeatherName = ComponentProps<typeof Feather>['name'];
 
 // Screens the first view never shows: their code comes in chunks of their own.
 const lazyScreens = {
@@ -169,7 +168,7 @@ const tabScreens: Partial<Record<TabName, ComponentType>> = {
 interface TabSpec {
   name: TabName;
   title: string | undefined;
-  icon: FeatherName;
+  icon: GlyphName<'feather'>;
   screen: ComponentType;
   address: RouteAddress;
 }
@@ -196,7 +195,8 @@ function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
             // A language without a title gives an empty label, not the route's name.
             title: tab.title ?? '',
             tabBarIcon: ({ focused, color }) => (
-              <Feather
+              <Icon
+                family="feather"
                 name={tab.icon}
                 size={25}
                 color={focused ? getStyleFromTemplate('activeTintColor').color : color}

@@ -3,14 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePlayerState } from '../core/usePlayerState';
 import { isIphoneX } from '../platform/window/geometry';
 import { useWindowSize } from '../platform/window/useWindowSize';
-import { FamilyIcon } from './FamilyIcon';
 import { floatingBottom } from './floatingBottom';
+import { Icon } from './Icon';
+import type { GlyphName, IconFamily } from './iconGlyphs';
 import { getStyleFromTemplate } from './styleTemplate';
-import type { IconDescription } from './styleValues';
 
 export interface FloatingButtonProps {
-  icon: string;
-  type: IconDescription['type'];
+  icon: GlyphName<IconFamily>;
+  type: IconFamily;
   position?: ViewStyle['alignSelf'];
   onPress: () => void;
   text?: string;
@@ -48,7 +48,7 @@ export function FloatingButton({
         containerStyle,
       ]}
     >
-      <FamilyIcon family={type} name={icon} size={25} color="white" />
+      <Icon family={type} name={icon} size={25} color="white" />
       {text ? (
         <View style={styles.label}>
           <Text style={styles.text} numberOfLines={2}>

@@ -1,12 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import { getBuildSettings } from '../core/buildSettings';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import { CachedImage } from './CachedImage';
+import { Icon } from './Icon';
 
 export interface HeaderBarProps {
   /** The vertical scroll offset of the screen's content. */
@@ -92,7 +90,7 @@ export function HeaderBar({
           {hideBackOnMuseum ? null : (
             <HeaderButton
               label="Back"
-              icon={(color) => <AntDesign name="left" size={24} color={color} />}
+              icon={(color) => <Icon family="antdesign" name="left" size={24} color={color} />}
               onPress={onBackPress}
               look={look}
               colors={colors}
@@ -110,7 +108,7 @@ export function HeaderBar({
           {comeFromPlayslist && appType === 'App' && beacon ? (
             <HeaderButton
               label="Beacons"
-              icon={(color) => <Feather name="radio" size={24} color={color} />}
+              icon={(color) => <Icon family="feather" name="radio" size={24} color={color} />}
               onPress={() => openRoute(navigation, 'BeaconScreen')}
               look={look}
               colors={colors}
@@ -119,7 +117,7 @@ export function HeaderBar({
           {comeFromPlayslist ? (
             <HeaderButton
               label="Keypad"
-              icon={(color) => <MaterialIcons name="dialpad" size={24} color={color} />}
+              icon={(color) => <Icon family="material" name="dialpad" size={24} color={color} />}
               onPress={() => openRoute(navigation, 'KeypadScreen')}
               look={look}
               colors={colors}

@@ -1,3 +1,5 @@
+import { iconFace } from './iconGlyphs';
+
 /**
  * The six faces of the web build, under the family names the style template uses: the phone
  * builds' faces cut to the guide's letters and packed as WOFF2 (`npm run fonts` writes them).
@@ -10,3 +12,20 @@ export const appFonts = {
   'Lato-Bold': require('../../assets/fonts/Lato-Bold.woff2'),
   'Lato-Regular': require('../../assets/fonts/Lato-Regular.woff2'),
 } as const;
+
+/** The faces of the icon sets the app draws from, cut to the glyphs it draws (`iconGlyphs`). */
+export const iconFonts = {
+  [iconFace('feather')]: require('../../assets/fonts/icons-feather.woff2'),
+  [iconFace('antdesign')]: require('../../assets/fonts/icons-antdesign.woff2'),
+  [iconFace('material')]: require('../../assets/fonts/icons-material.woff2'),
+};
+
+/**
+ * Fetches every face the page has not drawn yet, once the home is drawn, so that the service
+ * worker keeps them and the screens that draw them look the same offline.
+ */
+export function loadEveryFace(): void {
+  document.fonts.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => {});
+  });
+}

@@ -1,4 +1,5 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import type { GlyphName, IconFamily } from './iconGlyphs';
 
 /** A point of a gradient overlay, as fractions of its width and height from the top-left corner. */
 export interface GradientPoint {
@@ -48,8 +49,8 @@ export interface SliderColours {
 export interface IconDescription {
   readonly color: string;
   readonly size: number;
-  readonly name: string;
-  readonly type: 'feather' | 'antdesign' | 'material' | 'font-awesome';
+  readonly name: GlyphName<IconFamily>;
+  readonly type: IconFamily;
 }
 
 /** Every kind of value the template holds; the name of an entry fixes its kind. */

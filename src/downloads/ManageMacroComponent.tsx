@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Icon } from '../compose/Icon';
 import { VectorAnimation } from '../compose/VectorAnimation';
 import { changeActiveMacroFlag, getDataFromLang, getSchema, installUpdate } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
@@ -111,7 +111,13 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
         style={props.listLangHeaderStyle}
       >
         <Text style={props.listLangHeaderTextStyle}>ITINERARI</Text>
-        <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#1b2a4a" aria-hidden />
+        <Icon
+          family="feather"
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color="#1b2a4a"
+          aria-hidden
+        />
       </Pressable>
       {open
         ? choice.macros.map((entry) => (
@@ -122,7 +128,8 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
               {...pressedBySpace(() => setChoice((current) => toggleMacro(current, entry.index)))}
               style={styles.row}
             >
-              <Feather
+              <Icon
+                family="feather"
                 name={entry.active ? 'check-square' : 'square'}
                 size={20}
                 color="#1b2a4a"

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
-import { FamilyIcon } from '../compose/FamilyIcon';
-import type { IconDescription } from '../compose/styleValues';
+import { Icon } from '../compose/Icon';
+import type { GlyphName, IconFamily } from '../compose/iconGlyphs';
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
 
 const HALF_MS = 500;
@@ -13,8 +13,8 @@ export function BouncingIcon({
   size,
   color,
 }: {
-  family: IconDescription['type'];
-  icon: string;
+  family: IconFamily;
+  icon: GlyphName<IconFamily>;
   size: number;
   color: string;
 }) {
@@ -34,7 +34,7 @@ export function BouncingIcon({
   }, [offset, opacity, still]);
   return (
     <Animated.View style={{ opacity, transform: [{ translateY: offset }] }}>
-      <FamilyIcon family={family} name={icon} size={size} color={color} />
+      <Icon family={family} name={icon} size={size} color={color} />
     </Animated.View>
   );
 }

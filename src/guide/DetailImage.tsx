@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FamilyIcon } from '../compose/FamilyIcon';
+import { Icon } from '../compose/Icon';
 import { PictureHeader } from '../compose/PictureHeader';
 import type { StyleOf } from '../compose/styleTemplate';
 import { TitleScrim } from '../compose/TitleScrim';
@@ -99,7 +99,7 @@ function DetailPicture(props: DetailImageProps) {
                 onPress={openPanorama}
                 style={props.panoramaContainerStyle}
               >
-                <FamilyIcon family={icon.type} name={icon.name} size={icon.size} color={icon.color} />
+                <Icon family={icon.type} name={icon.name} size={icon.size} color={icon.color} />
                 <Text style={props.panoramaTextStyle}>360 Tour</Text>
               </Pressable>
             </Animated.View>

@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
+import { Icon } from '../compose/Icon';
 import { KavroLoading } from '../compose/screens/KavroLoading';
 import { getDataFromLang, type Track } from '../content';
 import { type AppNavigation, openRoute } from '../navigation/routes';
@@ -62,7 +61,7 @@ export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
         {picture ? (
           <CachedImage source={{ uri: packageImageUri(picture) }} style={styles.picture} resizeMode="cover" />
         ) : (
-          <MaterialIcons name="dialpad" size={60} color="black" />
+          <Icon family="material" name="dialpad" size={60} color="black" />
         )}
       </View>
       <Text testID="keypad headline" style={styles.headline}>
@@ -78,7 +77,7 @@ export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
           onPress={() => type(text.slice(0, -1))}
           style={styles.delete}
         >
-          <Feather name="delete" size={26} color="black" />
+          <Icon family="feather" name="delete" size={26} color="black" />
         </Pressable>
       </View>
       <View style={styles.keys}>
@@ -107,7 +106,7 @@ export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
         }}
         style={styles.playBar}
       >
-        <Feather name="play" size={30} color="white" />
+        <Icon family="feather" name="play" size={30} color="white" />
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../compose/Icon';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { textSize } from '../platform/window/textSize';
 
@@ -17,7 +17,7 @@ export function LargePlayButton({ bottom, onPress }: { bottom: number; onPress: 
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <View style={[styles.circle, { backgroundColor: getStyleFromTemplate('activeTintColor').color }]}>
-          <Feather name="play" size={56} color="white" style={styles.glyph} />
+          <Icon family="feather" name="play" size={56} color="white" style={styles.glyph} />
         </View>
         <Text style={styles.text}>Tocca per ascoltare</Text>
       </Pressable>

@@ -1,8 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import { type ComponentProps, forwardRef, useImperativeHandle, useLayoutEffect, useMemo } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CachedImage } from '../compose/CachedImage';
+import { Icon } from '../compose/Icon';
+import type { GlyphName } from '../compose/iconGlyphs';
 import { playerFrame } from '../compose/playerFrame';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { useActiveLanguage } from '../content';
@@ -20,7 +21,7 @@ import { MarqueeText } from './MarqueeText';
 import { ProgressSlider } from './ProgressSlider';
 import { TrackPlayerController } from './TrackPlayerController';
 
-type Glyph = ComponentProps<typeof Feather>['name'];
+type Glyph = GlyphName<'feather'>;
 
 // Below this width (a small phone at 200 % zoom) the controls need the picture's room.
 const PICTURE_MIN_WINDOW = 300;
@@ -46,7 +47,7 @@ function IconButton({
       onPress={onPress}
       style={compact ? styles.compactButton : styles.button}
     >
-      <Feather name={icon} size={size} color="white" />
+      <Icon family="feather" name={icon} size={size} color="white" />
     </Pressable>
   );
 }
@@ -170,7 +171,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
               </Pressable>
               {showSwitch && (
                 <>
-                  <Feather name="volume-2" size={18} color="white" />
+                  <Icon family="feather" name="volume-2" size={18} color="white" />
                   {/* Drawn here: the platform's switch is smaller than a fingertip's target. */}
                   <Pressable
                     accessibilityRole="switch"

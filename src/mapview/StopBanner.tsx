@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
 import { GradientOverlay } from '../compose/GradientOverlay';
+import { Icon } from '../compose/Icon';
 import { getDataFromLang } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import type { Track } from '../content/records';
@@ -55,7 +55,7 @@ export function StopBanner({ track, opacity, height, titleSize, subtitle, onPres
             {subtitle}
           </Text>
         </View>
-        <Feather name="play" size={28} color="black" style={styles.play} />
+        <Icon family="feather" name="play" size={28} color="black" style={styles.play} />
       </Pressable>
     </Animated.View>
   );

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Heading } from '../compose/Heading';
+import { Icon } from '../compose/Icon';
 import { getDataFromLang } from '../content';
 import type { AppNavigation } from '../navigation/routes';
 import { textSize } from '../platform/window/textSize';
@@ -38,7 +38,7 @@ export function PhotoSourceSheet({ visible, navigation, language, onClose }: Pho
     const label = (getDataFromLang(key, language) ?? key).toUpperCase();
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={run} style={styles.row}>
-        <Feather name={icon} size={26} color="rgb(19,36,66)" aria-hidden />
+        <Icon family="feather" name={icon} size={26} color="rgb(19,36,66)" aria-hidden />
         <Text style={styles.rowText}>{label}</Text>
       </Pressable>
     );

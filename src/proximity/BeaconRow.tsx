@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../compose/CachedImage';
+import { Icon } from '../compose/Icon';
 import { getDataFromLang, type Track } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import { textSize } from '../platform/window/textSize';
@@ -29,7 +29,7 @@ export function BeaconRow({ track, onMap, onPlay }: BeaconRowProps) {
         onPress={onMap}
         style={styles.button}
       >
-        <Feather name="map" size={26} color="black" aria-hidden />
+        <Icon family="feather" name="map" size={26} color="black" aria-hidden />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -37,7 +37,7 @@ export function BeaconRow({ track, onMap, onPlay }: BeaconRowProps) {
         onPress={onPlay}
         style={styles.button}
       >
-        <Feather name="play" size={26} color="black" aria-hidden />
+        <Icon family="feather" name="play" size={26} color="black" aria-hidden />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Pressable, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Icon } from '../compose/Icon';
 import { getDataFromLang, type Language, updateActiveLanguage } from '../content';
 import { EventBus } from '../core/EventBus';
 import { keyActions } from '../platform/keys/keyActions';
@@ -77,7 +77,8 @@ export function List_lang({
         style={listLangHeaderStyle}
       >
         <Text style={listLangHeaderTextStyle}>{heading}</Text>
-        <Feather
+        <Icon
+          family="feather"
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={20}
           color={listLangHeaderTextStyle.color}

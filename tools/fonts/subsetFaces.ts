@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { FACE_LETTERS, webFaces } from './webFaces';
+import { webFaces } from './webFaces';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -16,8 +16,9 @@ function findPython(): string | null {
 }
 
 /**
- * Writes the web build's faces: each of the app's TrueType faces cut to the letters of the
- * guide's languages and packed as WOFF2 into assets/fonts/.
+ * Writes the web build's faces: each of the app's TrueType text faces cut to the letters of the
+ * guide's languages, and each icon set cut to the glyphs the app draws, packed as WOFF2 into
+ * assets/fonts/.
  */
 async function subsetFaces(): Promise<void> {
   const python = findPython();
@@ -27,9 +28,9 @@ async function subsetFaces(): Promise<void> {
     );
   const out = join(root, 'assets', 'fonts');
   await mkdir(out, { recursive: true });
-  const unicodes = FACE_LETTERS.map(([first, last]) => `U+${hex(first)}-${hex(last)}`).join(',');
   for (const face of webFaces) {
     const target = join(out, face.file);
+    const unicodes = face.letters.map(([first, last]) => `U+${hex(first)}-${hex(last)}`).join(',');
     const result = spawnSync(
       python,
       [

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { appFonts } from '../../src/compose/appFonts';
-import { FACE_LETTERS, webFaces } from './webFaces';
+import { iconGlyphs } from '../../src/compose/iconGlyphs';
+import { iconSetFonts, textFaces, type WebFace, webFaces } from './webFaces';
 
 const root = join(__dirname, '..', '..');
 
@@ -81,25 +82,61 @@ function woff2Cmap(font: Buffer): Buffer {
   throw new Error('no cmap table');
 }
 
-const inRanges = (code: number) => FACE_LETTERS.some(([first, last]) => code >= first && code <= last);
+const inRanges = (ranges: WebFace['letters']) => (code: number) =>
+  ranges.some(([first, last]) => code >= first && code <= last);
 
 describe('the web faces', () => {
-  test('are the families of the phone builds, each with its own file', () => {
-    expect(webFaces.map((face) => face.family).sort()).toEqual(Object.keys(appFonts).sort());
+  test('are the text families of the phone builds and the icon sets drawn from, each face with its own file', () => {
+    expect(textFaces.map((face) => face.family).sort()).toEqual(Object.keys(appFonts).sort());
     expect(new Set(webFaces.map((face) => face.file)).size).toBe(webFaces.length);
   });
 
   test.each(webFaces.map((face) => [face.family, face] as const))(
-    '%s keeps every letter of the guide its source face draws, and nothing beyond',
+    '%s keeps every letter it is cut to that its source face draws, and nothing beyond',
     (_, face) => {
       const source = cmapLetters(trueTypeCmap(readFileSync(join(root, face.source))));
       const cut = cmapLetters(woff2Cmap(readFileSync(join(root, 'assets', 'fonts', face.file))));
-      const wanted = [...source].filter(inRanges);
+      const wanted = [...source].filter(inRanges(face.letters));
       expect(wanted.filter((code) => !cut.has(code)).map((code) => code.toString(16))).toEqual([]);
-      expect([...cut].filter((code) => !inRanges(code)).map((code) => code.toString(16))).toEqual([]);
+      expect(
+        [...cut].filter((code) => !inRanges(face.letters)(code)).map((code) => code.toString(16)),
+      ).toEqual([]);
+    },
+  );
+
+  test.each(textFaces.map((face) => [face.family, face] as const))(
+    "%s draws the guide's accents",
+    (_, face) => {
+      const cut = cmapLetters(woff2Cmap(readFileSync(join(root, 'assets', 'fonts', face.file))));
       // The accents of the Latin-script languages the guide offers, whatever the face.
       const accents = 'àèéìòùçœÉäöüßñ¿¡ãõąćęłńóśźż€…–—’“”«»';
       expect([...accents].filter((letter) => !cut.has(letter.codePointAt(0)!))).toEqual([]);
+    },
+  );
+});
+
+describe('the icon glyphs', () => {
+  const glyphMaps = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+  const mapOf: Record<keyof typeof iconGlyphs, string> = {
+    feather: 'Feather.json',
+    antdesign: 'AntDesign.json',
+    material: 'MaterialIcons.json',
+    'font-awesome': 'FontAwesome.json',
+  };
+
+  // The phone builds draw a glyph by its name from the whole set: the web must draw the same one.
+  test.each(Object.entries(iconGlyphs))(
+    'of %s are the code points the set gives their names',
+    (family, glyphs) => {
+      const map = JSON.parse(
+        readFileSync(join(root, glyphMaps, mapOf[family as keyof typeof iconGlyphs]), 'utf8'),
+      );
+      expect(Object.fromEntries(Object.keys(glyphs).map((name) => [name, map[name]]))).toEqual(glyphs);
+      // ... and the set's font that the web face is cut from draws them.
+      const source = cmapLetters(
+        trueTypeCmap(readFileSync(join(root, iconSetFonts[family as keyof typeof iconGlyphs]))),
+      );
+      expect(Object.values(glyphs).filter((code) => !source.has(code))).toEqual([]);
     },
   );
 });

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getDataFromLang, type Image } from '../../content';
@@ -7,6 +6,7 @@ import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { textSize } from '../../platform/window/textSize';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { CachedImage } from '../CachedImage';
+import { Icon } from '../Icon';
 import { ZoomView } from './ZoomView';
 
 export interface ImageViewerProps {
@@ -66,7 +66,7 @@ export function ImageViewer({ image, onClose }: ImageViewerProps) {
               {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
             </View>
             <Pressable role="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-              <Feather name="x" size={28} color="white" />
+              <Icon family="feather" name="x" size={28} color="white" />
             </Pressable>
           </>
         )}

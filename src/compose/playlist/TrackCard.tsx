@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { getBuildSettings } from '../../core/buildSettings';
 import { textSize } from '../../platform/window/textSize';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { CachedImage } from '../CachedImage';
+import { Icon } from '../Icon';
 import { getStyleFromTemplate } from '../styleTemplate';
 import { playlistSizes } from './playlistSizes';
 
@@ -45,7 +45,7 @@ export function TrackCard({
         />
         {badge ? (
           <View testID="360 badge" style={getStyleFromTemplate('PanoramaCategoryLogo')}>
-            <Feather name="globe" size={25} color="black" />
+            <Icon family="feather" name="globe" size={25} color="black" />
           </View>
         ) : null}
       </View>
