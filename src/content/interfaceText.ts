@@ -5,10 +5,14 @@ export type TemplateWording = Readonly<{ en: string } & Record<string, string>>;
 
 /**
  * A text of the interface: the guide's own under `key` in the active language where it has one,
- * else the template's wording in that language, else its English.
+ * else the template's wording in that language, else its English. Places such as "{count}" in
+ * either wording take their `values`.
  */
-export function interfaceText(key: string, wording: TemplateWording): string {
-  const own = getDataFromLang(key);
-  if (own) return own;
-  return wording[getActiveLang()] ?? wording.en;
+export function interfaceText(
+  key: string,
+  wording: TemplateWording,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  const text = getDataFromLang(key) || (wording[getActiveLang()] ?? wording.en);
+  return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
 }

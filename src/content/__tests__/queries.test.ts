@@ -162,6 +162,15 @@ describe('localisation', () => {
     expect(interfaceText(key, { it: 'Modello', en: 'Template' })).toBe(expected);
   });
 
+  test.each<[string, string, string, Record<string, number>, string]>([
+    ["the template's wording", 'it', 'no_such_key', { page: 2, count: 5 }, 'Pagina 2 di 5'],
+    ['a place the values do not name stays as it is', 'en', 'no_such_key', { page: 2 }, 'Page 2 of {count}'],
+  ])('the places of an interface text take their values: %s', (_case, lang, key, values, expected) => {
+    updateActiveLanguage(lang);
+    const wording = { it: 'Pagina {page} di {count}', en: 'Page {page} of {count}' };
+    expect(interfaceText(key, wording, values)).toBe(expected);
+  });
+
   test('texts in the active language only, with no fallback; an explicit language ignores it', () => {
     expect(getActiveLang()).toBe('it');
     expect(getDataFromLang('vetrina_title')).toBe('Benvenuti');
