@@ -77,7 +77,11 @@ describe('addresses of the web app', { timeout: 300_000 }, () => {
     await screenshot(page, 'address-stop');
     await page.getByText(/^3\./).first().waitFor();
     assert.equal(path(page), '/stop/3');
-    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+    await page
+      .getByRole('button', { name: 'Indietro', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
     await page.getByRole('button', { name: 'Avvia' }).waitFor();
     assert.equal(path(page), '/');
   });
@@ -93,7 +97,7 @@ describe('addresses of the web app', { timeout: 300_000 }, () => {
       await page.getByRole('button', { name: 'Avvia' }).waitFor();
       assert.equal(path(page), '/');
       if (address === 'stop/999') await screenshot(page, 'address-unknown');
-      await page.getByRole('button', { name: 'Chiudi' }).click();
+      await page.getByRole('button', { name: 'Chiudi', exact: true }).click();
       assert.equal(await page.getByRole('alert').count(), 0);
     });
 

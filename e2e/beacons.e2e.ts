@@ -15,7 +15,8 @@ const offered = async (page: Page) =>
   (await page.getByRole('listitem').allInnerTexts()).map((text) =>
     text.replace(/[\uE000-\uF8FF]/g, '').trim(),
   );
-const play = (page: Page, title: string) => page.getByRole('button', { name: `Play: ${title}`, exact: true });
+const play = (page: Page, title: string) =>
+  page.getByRole('button', { name: `Riproduci ${title}`, exact: true });
 
 describe('the stops offered near the beacons, with a radio that hears iBeacon frames', {
   timeout: 240_000,
@@ -28,7 +29,7 @@ describe('the stops offered near the beacons, with a radio that hears iBeacon fr
     await context.grantPermissions(['geolocation'], { origin: served.server.url });
     await page.goto(served.server.url);
     await page.getByRole('button', { name: 'Avvia' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Beacons', exact: true }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Tappe vicino a te', exact: true }).click({ timeout: 15_000 });
     await page.getByText('Attenzione', { exact: true }).waitFor({ timeout: 15_000 });
   });
 
@@ -72,8 +73,12 @@ describe('the stops offered near the beacons, with a radio that hears iBeacon fr
       undefined,
       { timeout: 30_000 },
     );
-    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
-    await page.getByRole('button', { name: 'Map: Porta Marina', exact: true }).click({ timeout: 10_000 });
+    await page
+      .getByRole('button', { name: 'Indietro', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await page.getByRole('button', { name: 'Mappa di Porta Marina', exact: true }).click({ timeout: 10_000 });
     await page.waitForURL(/\/maps\?track=2$/, { timeout: 15_000 });
     await page.locator('iframe').filter({ visible: true }).last().waitFor({ timeout: 30_000 });
   });

@@ -63,7 +63,7 @@ describe('the cards and galleries of the "App" type', { timeout: 300_000 }, () =
     await viewer.waitFor({ state: 'detached' });
     await visible(page.getByRole('button', { name: 'La navata centrale' })).click();
     await viewer.waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Chiudi', exact: true }).click();
     await viewer.waitFor({ state: 'detached' });
   });
 });

@@ -58,7 +58,7 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
     await page.keyboard.press('Enter');
     const player = page.getByTestId('player full');
     await player.waitFor({ timeout: 15_000 });
-    await player.getByRole('button', { name: 'pause' }).waitFor({ timeout: 15_000 });
+    await player.getByRole('button', { name: 'Pausa' }).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
     assert.equal(
       (await focused(page)).name,
@@ -66,9 +66,9 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
       'the stop takes focus on its heading',
     );
 
-    await tabToControl(page, player.getByRole('button', { name: 'pause' }));
+    await tabToControl(page, player.getByRole('button', { name: 'Pausa' }));
     await page.keyboard.press(' ');
-    await player.getByRole('button', { name: 'play' }).waitFor();
+    await player.getByRole('button', { name: 'Riproduci' }).waitFor();
     const audio = page.locator('audio');
     assert.equal(await audio.evaluate((element: HTMLAudioElement) => element.paused), true);
 
@@ -96,9 +96,9 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
     await page.keyboard.press(' ');
     await player.getByRole('switch', { checked: earpieceOn }).waitFor();
 
-    await tabToControl(page, player.getByRole('button', { name: 'play' }));
+    await tabToControl(page, player.getByRole('button', { name: 'Riproduci' }));
     await page.keyboard.press(' ');
-    await player.getByRole('button', { name: 'pause' }).waitFor();
+    await player.getByRole('button', { name: 'Pausa' }).waitFor();
 
     // Back on the tour, focus is on the card that opened the stop.
     await page.keyboard.press('Escape');
@@ -108,18 +108,18 @@ describe('the keyboard alone', { timeout: 300_000 }, () => {
 
     await tabToControl(
       page,
-      page.getByRole('button', { name: 'Keypad', exact: true }).filter({ visible: true }),
+      page.getByRole('button', { name: 'Tastierino', exact: true }).filter({ visible: true }),
     );
     await page.keyboard.press('Enter');
     await page.getByTestId('keypad headline').waitFor();
     await page.keyboard.press('7');
     await page.getByTestId('keypad headline').filter({ hasText: 'Loggia' }).waitFor();
-    await tabToControl(page, page.getByRole('button', { name: 'play stop' }));
+    await tabToControl(page, page.getByRole('button', { name: 'Vai alla tappa' }));
     await page.keyboard.press('Enter');
     await player.waitFor({ timeout: 15_000 });
-    await player.getByRole('button', { name: 'pause' }).waitFor({ timeout: 15_000 });
+    await player.getByRole('button', { name: 'Pausa' }).waitFor({ timeout: 15_000 });
     assert.match(await player.getByTestId('player title').innerText(), /Loggia/);
-    await tabToControl(page, player.getByRole('button', { name: 'skip back' }));
+    await tabToControl(page, player.getByRole('button', { name: 'Tappa precedente' }));
     await page.keyboard.press('Enter');
     await player.getByTestId('player title').filter({ hasText: 'Fontana' }).waitFor({ timeout: 15_000 });
 

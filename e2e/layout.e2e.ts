@@ -139,13 +139,13 @@ describe('the "Museum" keypad and video stop on small and wide windows', { timeo
     const { page } = served.browser;
     await page.goto(served.server.url);
     await page.getByText('PLAYLIST', { exact: true }).waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Keypad', exact: true }).click();
+    await page.getByRole('button', { name: 'Tastierino', exact: true }).click();
     for (const digit of '201') await page.getByRole('button', { name: digit, exact: true }).click();
     await page.getByTestId('keypad headline').getByText('Il plastico di Velmora').waitFor();
     for (const size of SIZES) {
       await page.setViewportSize(size);
       await page.waitForTimeout(500);
-      const play = await box(page.getByRole('button', { name: 'play stop' }));
+      const play = await box(page.getByRole('button', { name: 'Vai alla tappa' }));
       inside(play, windowBox(page), `the play bar at ${size.width}`);
       for (const digit of ['1', '0'])
         above(
@@ -165,7 +165,7 @@ describe('the "Museum" keypad and video stop on small and wide windows', { timeo
   test("the video stop's text runs down to the bottom edge, its last line whole once scrolled", async () => {
     const { page } = served.browser;
     await page.setViewportSize({ width: 320, height: 568 });
-    await page.getByRole('button', { name: 'play stop' }).click();
+    await page.getByRole('button', { name: 'Vai alla tappa' }).click();
     const lastLine = page.getByText(/se ne può esplorare una versione digitale\.$/);
     await lastLine.waitFor({ timeout: 15_000 });
     // The audio player stays closed over a video.

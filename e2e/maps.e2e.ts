@@ -46,7 +46,7 @@ async function pixelsOfColour(page: Page, colour: string): Promise<number> {
   const box = await visible(page.locator('iframe')).boundingBox();
   assert.ok(box);
   // The map alone: a player bar left from an earlier visit lies over its lower edge.
-  const bar = page.getByRole('region', { name: 'player' });
+  const bar = page.getByRole('region', { name: 'Lettore audio' });
   const barTop = (await bar.count()) > 0 ? (await bar.boundingBox())?.y : undefined;
   if (barTop !== undefined && barTop < box.y + box.height) box.height = Math.max(0, barTop - box.y);
   const png = (await page.screenshot({ clip: box })).toString('base64');
@@ -103,7 +103,7 @@ describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, (
   test("the home's map pin opens the maps, one tab per active package", async () => {
     const { page } = served.browser;
     await page.goto(served.server.url);
-    await visible(page.getByRole('button', { name: 'map-pin' })).click({ timeout: 60_000 });
+    await visible(page.getByRole('button', { name: 'Mappe' })).click({ timeout: 60_000 });
     await tab(page, 'Il centro storico').waitFor({ timeout: 15_000 });
     const tabs = await page.getByRole('tab', { selected: true }).filter({ visible: true }).allInnerTexts();
     assert.deepEqual(tabs, ['Il centro storico']);
@@ -135,7 +135,7 @@ describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, (
     await screenshot(page, 'map-banner');
     await banner.click();
     await page.getByTestId('player full').waitFor({ timeout: 15_000 });
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Indietro', exact: true })).click();
     await tab(page, 'Il centro storico').waitFor();
   });
 
@@ -179,8 +179,8 @@ describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, (
     await (await drawnMap(page)).evaluate(() => {
       (window as unknown as { olSeen?: unknown }).olSeen = (window as unknown as { ol: unknown }).ol;
     });
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
-    await visible(page.getByRole('button', { name: 'map-pin' })).click();
+    await visible(page.getByRole('button', { name: 'Indietro', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Mappe' })).click();
     await tab(page, 'Il centro storico').waitFor();
     const frame = await drawnMap(page);
     assert.equal(

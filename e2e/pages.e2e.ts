@@ -57,7 +57,7 @@ before(async () => {
 after(() => sites?.close());
 
 async function pressBack(page: Page): Promise<void> {
-  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await visible(page.getByRole('button', { name: 'Indietro', exact: true })).click();
 }
 
 describe('credits and web pages of the "App" type', { timeout: 300_000 }, () => {

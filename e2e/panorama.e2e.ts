@@ -83,7 +83,7 @@ describe('panoramas in the browser', { timeout: 300_000 }, () => {
     assert.ok(colours > 50, `the panorama frame shows ${colours} colours`);
     await screenshot(page, 'panorama-viewer');
 
-    const next = visible(page.getByRole('button', { name: 'Next panorama' }));
+    const next = visible(page.getByRole('button', { name: 'Panorama successivo' }));
     await next.click();
     await panoramaFrame(page, 'navata_duomo');
     await next.click();
@@ -93,11 +93,11 @@ describe('panoramas in the browser', { timeout: 300_000 }, () => {
 
   test('back returns to the stop, and the minimal player keeps its close button', async () => {
     const { page } = served.browser;
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Indietro', exact: true })).click();
     await visible(page.getByRole('button', { name: '360 Tour' })).waitFor();
     assert.equal(await page.locator('iframe[title^="Panorama"]').count(), 0);
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Indietro', exact: true })).click();
     await page.getByTestId('player minimal').waitFor();
-    await page.getByRole('button', { name: 'close player' }).waitFor();
+    await page.getByRole('button', { name: 'Chiudi il lettore' }).waitFor();
   });
 });

@@ -59,7 +59,7 @@ async function barClearOf(page: Page, floor: number) {
   const bar = (await page.getByTestId('player minimal').boundingBox())!;
   const end = bar.y + bar.height;
   assert.ok(end <= floor + 0.5 && end >= floor - 1.5, `the bar ends at ${end}, not on ${floor}`);
-  for (const name of ['pause', 'close player']) {
+  for (const name of ['Pausa', 'Chiudi il lettore']) {
     const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
     assert.ok(
       button.y >= bar.y && button.y + button.height <= floor + 0.5,
@@ -71,14 +71,14 @@ async function barClearOf(page: Page, floor: number) {
 
 /** Asserts that the floating map button lies whole above the minimal bar, `bar` its box. */
 async function mapButtonAbove(page: Page, bar: { y: number }): Promise<void> {
-  const button = (await page.getByRole('button', { name: 'map-pin', exact: true }).boundingBox())!;
+  const button = (await page.getByRole('button', { name: 'Mappe', exact: true }).boundingBox())!;
   assert.ok(
     button.y + button.height <= bar.y - 10,
     `the map button ends at ${button.y + button.height}, the bar starts at ${bar.y}`,
   );
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Indietro', exact: true });
 
 async function typeOnKeypad(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
@@ -127,7 +127,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
 
   test('the progress slider takes the keyboard: an arrow seeks 5 s, Home goes back to the start', async () => {
     const { page } = served.browser;
-    const slider = page.getByRole('slider', { name: 'progress' });
+    const slider = page.getByRole('slider', { name: 'Avanzamento' });
     await slider.focus();
     await page.keyboard.press('Home');
     await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 9) < 1);
@@ -156,7 +156,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
 
   test('previous stops at the first stop of the package; its natural end leaves it paused with one start and one stop event', async () => {
     const { page } = served.browser;
-    const previous = page.getByRole('button', { name: 'skip back' });
+    const previous = page.getByRole('button', { name: 'Tappa precedente' });
     await previous.click();
     await playsTrack(page, 1);
     assert.equal(await title(page).innerText(), '1.Benvenuti a Velmora');
@@ -168,7 +168,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
       const audio = document.querySelector('audio')!;
       audio.currentTime = audio.duration - 0.5;
     });
-    await page.getByRole('button', { name: 'play', exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Riproduci', exact: true }).waitFor({ timeout: 20_000 });
     const state = (await playback(page))!;
     assert.equal(state.paused, true);
     assert.ok(state.src.endsWith('/it/audio/1.mp3'));
@@ -195,12 +195,12 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
 
   test('next goes through the package and stops at its last stop', async () => {
     const { page } = served.browser;
-    const next = page.getByRole('button', { name: 'skip forward' });
+    const next = page.getByRole('button', { name: 'Tappa successiva' });
     for (let track = 2; track <= 7; track++) {
       await next.click();
       // The slider leaves the previous stop's place at once, before the new file reports.
       const played = Number(
-        await page.getByRole('slider', { name: 'progress' }).getAttribute('aria-valuenow'),
+        await page.getByRole('slider', { name: 'Avanzamento' }).getAttribute('aria-valuenow'),
       );
       assert.ok(played <= 1, `the slider shows ${played} s on a new stop`);
       await playsTrack(page, track);
@@ -215,18 +215,18 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     const { page } = served.browser;
     await back(page).click();
     await page.getByText('PLAYLIST', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Keypad', exact: true }).click();
+    await page.getByRole('button', { name: 'Tastierino', exact: true }).click();
     const headline = page.getByTestId('keypad headline');
     await headline.getByText('Inserisci il numero della tappa').waitFor();
     assert.equal(await page.getByTestId('player minimal').count(), 0);
     assert.equal(await playback(page), null);
     await typeOnKeypad(page, '7');
     await headline.getByText('La Loggia dei Mercanti').waitFor();
-    await page.getByRole('button', { name: 'delete' }).click();
+    await page.getByRole('button', { name: 'Cancella' }).click();
     await typeOnKeypad(page, '07');
     await headline.getByText('La Fontana delle Tre Sirene').waitFor();
     await screenshot(page, 'keypad-07');
-    await page.getByRole('button', { name: 'play stop' }).click();
+    await page.getByRole('button', { name: 'Vai alla tappa' }).click();
     await page.getByTestId('player full').waitFor();
     await playsTrack(page, 6, 0.3);
     await back(page).click();
@@ -238,7 +238,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     const { page } = served.browser;
     await title(page).click();
     await page.getByTestId('player full').waitFor();
-    const earpiece = page.getByRole('switch', { name: 'earpiece' });
+    const earpiece = page.getByRole('switch', { name: "Audio nell'auricolare" });
     assert.equal(await earpiece.isChecked(), false);
     await earpiece.click();
     await page.waitForFunction(() => localStorage.getItem('earpiece') === 'true');
@@ -246,7 +246,7 @@ describe('the audio guide in the browser', { timeout: 300_000 }, () => {
     await page.reload();
     await page.getByTestId('player full').waitFor({ timeout: 60_000 });
     assert.match(new URL(page.url()).pathname, /^\/stop\/\d+$/);
-    assert.equal(await page.getByRole('switch', { name: 'earpiece' }).isChecked(), true);
+    assert.equal(await page.getByRole('switch', { name: "Audio nell'auricolare" }).isChecked(), true);
   });
 });
 
@@ -261,7 +261,7 @@ describe('the player of the "Museum" type', { timeout: 240_000 }, () => {
     await playlistCard(page, '2.Porta Marina').click();
     await page.getByTestId('player full').waitFor({ timeout: 15_000 });
     await playsTrack(page, 2, 0.3);
-    assert.equal(await page.getByRole('switch', { name: 'earpiece' }).count(), 0);
+    assert.equal(await page.getByRole('switch', { name: "Audio nell'auricolare" }).count(), 0);
     await back(page).click();
     await page.getByTestId('player minimal').waitFor();
     await playsTrack(page, 2);

@@ -34,7 +34,7 @@ function pixelsOf(page: Page, src: string, points: readonly (readonly [number, n
 }
 
 async function shownPostcard(page: Page): Promise<string> {
-  const image = page.getByRole('img', { name: 'Postcard', exact: true }).last();
+  const image = page.getByRole('img', { name: 'La tua cartolina', exact: true }).last();
   await image.waitFor({ state: 'attached', timeout: 15_000 });
   const src = await image.getAttribute('src');
   assert.ok(src, 'the postcard has an address');
@@ -72,7 +72,7 @@ describe('postcards', { timeout: 300_000 }, () => {
     await page.getByRole('button', { name: 'GALLERIA' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'postcard-sheet');
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('button', { name: 'Chiudi', exact: true }).click();
     await page.getByRole('button', { name: 'GALLERIA' }).waitFor({ state: 'detached' });
     await screenshot(page, 'explore-cards');
   });
@@ -95,12 +95,12 @@ describe('postcards', { timeout: 300_000 }, () => {
     );
     assert.equal(JSON.stringify(pngSize(frameOne)), JSON.stringify({ width: 1728, height: 2304 }));
     // Frame 2 first, then frame 1: only frame 1's cream border may show.
-    for (const name of ['Frame 2', 'Frame 1']) {
+    for (const name of ['Cornice 2', 'Cornice 1']) {
       const before = await shownPostcard(page);
       await page.getByRole('button', { name, exact: true }).click();
       await page.waitForFunction(
         (old) => {
-          const all = document.querySelectorAll('img[alt="Postcard"]');
+          const all = document.querySelectorAll('img[alt="La tua cartolina"]');
           const image = all[all.length - 1];
           return image && image.getAttribute('src') !== old;
         },
@@ -108,7 +108,7 @@ describe('postcards', { timeout: 300_000 }, () => {
         { timeout: 30_000 },
       );
     }
-    await page.getByRole('button', { name: 'Frame 1', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Cornice 1', exact: true }).waitFor();
     const framed = await pixelsOf(page, await shownPostcard(page), [
       [20, 20], // frame 1's border
       [400, 1000], // the window: the photo's red half

@@ -68,7 +68,7 @@ describe('the settings of the "Museum" type', { timeout: 300_000 }, () => {
     // A stop plays when the language changes.
     await page.getByText('2.Porta Marina', { exact: true }).first().click();
     await playsAudio(page, /\/it\/audio\/2\.mp3$/);
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Indietro', exact: true })).click();
     await page.getByRole('tab', { name: 'Impostazioni' }).click();
     await page.getByRole('heading', { name: 'Impostazioni' }).waitFor();
     await visible(page.getByRole('button', { name: 'Lingua dei contenuti' })).waitFor();

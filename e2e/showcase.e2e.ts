@@ -171,11 +171,11 @@ describe('the card showcase (VetrinaImage) on the "App" home', { timeout: 240_00
     await page.getByText('Scopri Velmora', { exact: true }).waitFor({ timeout: 60_000 });
     const slides = carouselWith(page, (PACKAGES[0] as string).toUpperCase());
     for (const title of PACKAGES) await slides.getByText(title.toUpperCase(), { exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /^page \d of 4$/ }).count(), 4);
+    assert.equal(await page.getByRole('button', { name: /^Pagina \d di 4$/ }).count(), 4);
     await page.waitForTimeout(500);
     await screenshot(page, 'vetrina-app');
 
-    await page.getByRole('button', { name: 'page 4 of 4' }).click();
+    await page.getByRole('button', { name: 'Pagina 4 di 4' }).click();
     await page.getByRole('button', { name: 'I giardini di Villa Oriani' }).click();
     await page.getByText('Attenzione, pacchetto non abilitato', { exact: true }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'vetrina-disabled-alert');

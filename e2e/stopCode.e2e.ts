@@ -23,7 +23,7 @@ function served(camera: { video: string } | 'refused') {
     const { page } = state.browser;
     await page.goto(state.server.url);
     await page.getByRole('button', { name: 'Avvia' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Beacons', exact: true }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Tappe vicino a te', exact: true }).click({ timeout: 15_000 });
   });
   after(async () => {
     await state.browser?.dispose();

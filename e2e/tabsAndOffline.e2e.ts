@@ -22,7 +22,7 @@ async function listenToTheEnd(page: Page): Promise<void> {
     const audio = document.querySelector('audio')!;
     audio.currentTime = audio.duration - 0.5;
   });
-  await page.getByRole('button', { name: 'play', exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Riproduci', exact: true }).waitFor({ timeout: 20_000 });
 }
 
 async function openStop(page: Page, card: string): Promise<void> {
@@ -54,7 +54,7 @@ describe('the browser visitor with two tabs, and offline', { timeout: 300_000 },
         timeout: 10_000,
       });
       // The first tab's player shows the pause, so one tap plays it again.
-      await first.getByRole('button', { name: 'play', exact: true }).waitFor();
+      await first.getByRole('button', { name: 'Riproduci', exact: true }).waitFor();
     } finally {
       await second.close();
     }
@@ -72,7 +72,7 @@ describe('the browser visitor with two tabs, and offline', { timeout: 300_000 },
     await openStop(page, '2.Porta Marina');
     await playsTrack(page, 2);
     await listenToTheEnd(page);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Indietro', exact: true }).click();
     await playlistCard(page, '3.Il Duomo di San Teodoro').click();
     await playsTrack(page, 3);
     await listenToTheEnd(page);

@@ -31,7 +31,7 @@ const waitForAudio = (page: Page, playing: boolean) =>
     { timeout: 30_000 },
   );
 
-const player = (page: Page) => page.getByRole('region', { name: 'player' });
+const player = (page: Page) => page.getByRole('region', { name: 'Lettore audio' });
 
 let app: WebApp;
 
@@ -55,13 +55,13 @@ describe('the visitor who comes by a printed code', { timeout: 300_000 }, () => 
     assert.equal(held?.track, '2');
     assert.equal(held?.playing, false);
     // Honest about it: the player's own button offers play, not pause.
-    await player(page).getByRole('button', { name: 'play', exact: true }).waitFor();
+    await player(page).getByRole('button', { name: 'Riproduci', exact: true }).waitFor();
     await screenshot(page, 'public-stop-tap-to-play');
     assert.deepEqual(await axeViolations(page), []);
 
     await large.click();
     await waitForAudio(page, true);
-    await player(page).getByRole('button', { name: 'pause', exact: true }).waitFor();
+    await player(page).getByRole('button', { name: 'Pausa', exact: true }).waitFor();
     assert.equal(await large.count(), 0);
   });
 
@@ -69,7 +69,7 @@ describe('the visitor who comes by a printed code', { timeout: 300_000 }, () => 
     const { page } = served.browser;
     const { duration } = (await audio(page))!;
     // Seek to about 20 s on the progress bar.
-    const bar = player(page).getByRole('slider', { name: 'progress' });
+    const bar = player(page).getByRole('slider', { name: 'Avanzamento' });
     const box = (await bar.boundingBox())!;
     await page.mouse.click(box.x + (box.width * 20) / duration, box.y + box.height / 2);
     await page.waitForFunction(() => Math.abs((document.querySelector('audio')?.currentTime ?? 0) - 20) < 2);
@@ -87,7 +87,7 @@ describe('the visitor who comes by a printed code', { timeout: 300_000 }, () => 
     assert.equal(await page.getByRole('button', { name: 'Ascolta' }).count(), 0);
     await screenshot(page, 'resume-minimal-bar');
 
-    await player(page).getByRole('button', { name: 'play', exact: true }).click();
+    await player(page).getByRole('button', { name: 'Riproduci', exact: true }).click();
     await waitForAudio(page, true);
     const going = (await audio(page))!;
     assert.ok(going.time >= 19, `went on from ${going.time} s`);
@@ -97,9 +97,9 @@ describe('the visitor who comes by a printed code', { timeout: 300_000 }, () => 
     const { page } = served.browser;
     await player(page).getByTestId('player title').click();
     await page.getByTestId('player full').waitFor();
-    for (const label of ['velocità 1,25×', 'velocità 1,5×']) {
+    for (const label of ['Velocità 1,25×', 'Velocità 1,5×']) {
       await player(page)
-        .getByRole('button', { name: /^velocità / })
+        .getByRole('button', { name: /^Velocità / })
         .click();
       await player(page).getByRole('button', { name: label }).waitFor();
     }
@@ -108,8 +108,8 @@ describe('the visitor who comes by a printed code', { timeout: 300_000 }, () => 
 
     // A reload on the stop's own address: the full player, at the kept speed.
     await page.reload();
-    await player(page).getByRole('button', { name: 'velocità 1,5×' }).waitFor({ timeout: 60_000 });
-    await player(page).getByRole('button', { name: 'skip forward' }).click();
+    await player(page).getByRole('button', { name: 'Velocità 1,5×' }).waitFor({ timeout: 60_000 });
+    await player(page).getByRole('button', { name: 'Tappa successiva' }).click();
     await page.waitForFunction(() => /\/3\.mp3$/.test(document.querySelector('audio')?.src ?? ''));
     await waitForAudio(page, true);
     assert.equal((await audio(page))?.rate, 1.5);
@@ -122,7 +122,7 @@ describe('the visitor who comes by a printed code', { timeout: 300_000 }, () => 
     const { page } = served.browser;
     await page.reload();
     // Paused: held back before a tap, or offered again where it was; one tap plays either way.
-    await player(page).getByRole('button', { name: 'play', exact: true }).click({ timeout: 60_000 });
+    await player(page).getByRole('button', { name: 'Riproduci', exact: true }).click({ timeout: 60_000 });
     await waitForAudio(page, true);
     assert.equal((await audio(page))?.track, '3');
 
@@ -141,12 +141,12 @@ describe('the visitor who comes by a printed code', { timeout: 300_000 }, () => 
       page.evaluate(() => (JSON.parse(localStorage.getItem('resume')!) as { position: number }).position);
 
     await lagging();
-    await player(page).getByRole('button', { name: 'pause', exact: true }).click();
+    await player(page).getByRole('button', { name: 'Pausa', exact: true }).click();
     await waitForAudio(page, false);
     const paused = (await audio(page))!.time;
     assert.ok(Math.abs((await kept()) - paused) < 0.2, `paused at ${paused} s, kept ${await kept()} s`);
 
-    await player(page).getByRole('button', { name: 'play', exact: true }).click();
+    await player(page).getByRole('button', { name: 'Riproduci', exact: true }).click();
     await lagging();
     const before = (await audio(page))!.time;
     await page.goto(served.server.url);
@@ -162,10 +162,10 @@ describe('the visitor who comes by a printed code', { timeout: 300_000 }, () => 
 
   test('a stop heard to its end is offered again from its start', async () => {
     const { page } = served.browser;
-    await player(page).getByRole('button', { name: 'play', exact: true }).click();
+    await player(page).getByRole('button', { name: 'Riproduci', exact: true }).click();
     await waitForAudio(page, true);
     const { duration } = (await audio(page))!;
-    const bar = player(page).getByRole('slider', { name: 'progress' });
+    const bar = player(page).getByRole('slider', { name: 'Avanzamento' });
     const box = (await bar.boundingBox())!;
     await page.mouse.click(box.x + (box.width * (duration - 1.5)) / duration, box.y + box.height / 2);
     await page.waitForFunction(() => document.querySelector('audio')?.ended, undefined, { timeout: 30_000 });
@@ -209,7 +209,11 @@ describe('a printed code of a package not yet on the phone ("App" type)', { time
     assert.equal((await audio(page))?.track, '8');
 
     // Back returns to the home, where the package is now on the device.
-    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+    await page
+      .getByRole('button', { name: 'Indietro', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
     await page.waitForFunction(
       () =>
         Array.from(document.querySelectorAll('[role="group"]')).some(

@@ -1,38 +1,34 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { interfaceText, templateTexts } from '../content';
 import { textSize } from '../platform/window/textSize';
 
-/** The notice for an address that names nothing, by language code; English for the others. */
-const texts: Readonly<Record<string, string>> = {
-  it: 'Indirizzo non trovato: ecco la home.',
-  en: 'Address not found: here is the home.',
-  fr: "Adresse introuvable : voici l'accueil.",
-  de: 'Adresse nicht gefunden: hier ist die Startseite.',
-  sp: 'Dirección no encontrada: aquí está el inicio.',
-  pt: 'Endereço não encontrado: aqui está o início.',
-};
-
-const closeLabels: Readonly<Record<string, string>> = { it: 'Chiudi', en: 'Close' };
+/** The notice for an address that names nothing, in the active language. */
+const noticeText = () =>
+  interfaceText('addressNotFound', {
+    it: 'Indirizzo non trovato: ecco la home.',
+    en: 'Address not found: here is the home.',
+    fr: "Adresse introuvable : voici l'accueil.",
+    de: 'Adresse nicht gefunden: hier ist die Startseite.',
+    sp: 'Dirección no encontrada: aquí está el inicio.',
+    pt: 'Endereço não encontrado: aqui está o início.',
+  });
 
 /** How long the notice stays unless closed. */
 const SHOWN_MS = 6000;
 
-export function addressNoticeText(language: string): string {
-  return texts[language] ?? texts.en!;
-}
-
 /** A short notice on top of the home, closed by a tap or after a few seconds. */
-export function AddressNotice({ language, onClose }: { language: string; onClose: () => void }) {
+export function AddressNotice({ onClose }: { onClose: () => void }) {
   useEffect(() => {
     const timer = setTimeout(onClose, SHOWN_MS);
     return () => clearTimeout(timer);
   }, [onClose]);
   return (
     <View style={styles.notice} accessibilityRole="alert">
-      <Text style={styles.text}>{addressNoticeText(language)}</Text>
+      <Text style={styles.text}>{noticeText()}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={closeLabels[language] ?? closeLabels.en}
+        accessibilityLabel={templateTexts.close()}
         onPress={onClose}
         style={styles.close}
       >

@@ -163,7 +163,7 @@ export function AppRoot() {
           </NavigationContainer>
         </View>
         <TrackPlayer ref={playerComponent} />
-        {unknownAddress ? <AddressNotice language={language} onClose={closeNotice} /> : null}
+        {unknownAddress ? <AddressNotice onClose={closeNotice} /> : null}
       </>
     );
   }

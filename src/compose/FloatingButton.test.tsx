@@ -53,7 +53,7 @@ describe('FloatingButton', () => {
   });
 
   test("moves with the player's flags: up for the full player, down to the minimal bar, back when it closes", () => {
-    renderButton(<FloatingButton icon="map-pin" type="feather" onPress={() => {}} />);
+    renderButton(<FloatingButton icon="map-pin" type="feather" label="Mappe" onPress={() => {}} />);
     expect(bottom()).toBe(56);
     act(() => bus.setPlayerIsOpen(true));
     expect(bottom()).toBe(236);

@@ -8,16 +8,17 @@ import { Icon } from './Icon';
 import type { GlyphName, IconFamily } from './iconGlyphs';
 import { getStyleFromTemplate } from './styleTemplate';
 
-export interface FloatingButtonProps {
+export type FloatingButtonProps = {
   icon: GlyphName<IconFamily>;
   type: IconFamily;
   position?: ViewStyle['alignSelf'];
   onPress: () => void;
-  text?: string;
-  /** The button's name for assistive technology when it shows no text (the icon's name otherwise). */
-  label?: string;
   containerStyle?: StyleProp<ViewStyle>;
-}
+} & (
+  | { text: string; label?: undefined }
+  /** A button that shows no text names what it does for assistive technology. */
+  | { text?: undefined; label: string }
+);
 
 /**
  * A pill-shaped button that floats above the content of its screen and moves with the player, so
@@ -39,7 +40,7 @@ export function FloatingButton({
     <Pressable
       testID="floating button"
       accessibilityRole="button"
-      accessibilityLabel={text ?? label ?? icon}
+      accessibilityLabel={text ?? label}
       onPress={onPress}
       style={[
         styles.button,

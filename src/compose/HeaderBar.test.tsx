@@ -95,7 +95,7 @@ describe('buttons', () => {
       'the "App" playlist with beacons',
       { comeFromPlayslist: true },
       { appType: 'App', beacon: true },
-      ['Back', 'Beacons', 'Keypad'],
+      ['Back', 'Stops near you', 'Keypad'],
     ],
     [
       'the "App" playlist without beacons',
@@ -121,7 +121,7 @@ describe('buttons', () => {
   });
 
   test.each([
-    ['Beacons', 'BeaconScreen'],
+    ['Stops near you', 'BeaconScreen'],
     ['Keypad', 'KeypadScreen'],
   ])('%s opens %s', async (label, route) => {
     const { stack } = await showBar({ comeFromPlayslist: true });

@@ -1,5 +1,6 @@
 import { type ReactElement, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { templateTexts } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import { getBuildSettings } from '../core/buildSettings';
 import { type AppNavigation, openRoute } from '../navigation/routes';
@@ -43,6 +44,8 @@ export function headerBarLook(scrollY: Animated.Value, fixed: boolean) {
 }
 
 interface ButtonProps {
+  /** Which button: it names the button's parts for tests, whatever the language. */
+  id: string;
   label: string;
   icon: (color: string) => ReactElement;
   onPress: () => void;
@@ -51,14 +54,14 @@ interface ButtonProps {
 }
 
 // Every button is drawn twice, one copy on the other, so that the colours cross-fade with the bar.
-function HeaderButton({ label, icon, onPress, look, colors }: ButtonProps) {
+function HeaderButton({ id, label, icon, onPress, look, colors }: ButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <View style={styles.icon}>
-        <Animated.View testID={`${label} light`} style={[styles.copy, { opacity: look.lightButtons }]}>
+        <Animated.View testID={`${id} light`} style={[styles.copy, { opacity: look.lightButtons }]}>
           {icon(colors[0])}
         </Animated.View>
-        <Animated.View testID={`${label} dark`} style={[styles.copy, { opacity: look.darkButtons }]}>
+        <Animated.View testID={`${id} dark`} style={[styles.copy, { opacity: look.darkButtons }]}>
           {icon(colors[1])}
         </Animated.View>
       </View>
@@ -89,7 +92,8 @@ export function HeaderBar({
         <View style={styles.side}>
           {hideBackOnMuseum ? null : (
             <HeaderButton
-              label="Back"
+              id="Back"
+              label={templateTexts.back()}
               icon={(color) => <Icon family="antdesign" name="left" size={24} color={color} />}
               onPress={onBackPress}
               look={look}
@@ -107,7 +111,8 @@ export function HeaderBar({
         <View style={[styles.side, styles.right]}>
           {comeFromPlayslist && appType === 'App' && beacon ? (
             <HeaderButton
-              label="Beacons"
+              id="Beacons"
+              label={templateTexts.nearYou()}
               icon={(color) => <Icon family="feather" name="radio" size={24} color={color} />}
               onPress={() => openRoute(navigation, 'BeaconScreen')}
               look={look}
@@ -116,7 +121,8 @@ export function HeaderBar({
           ) : null}
           {comeFromPlayslist ? (
             <HeaderButton
-              label="Keypad"
+              id="Keypad"
+              label={templateTexts.keypad()}
               icon={(color) => <Icon family="material" name="dialpad" size={24} color={color} />}
               onPress={() => openRoute(navigation, 'KeypadScreen')}
               look={look}

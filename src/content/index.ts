@@ -28,6 +28,7 @@ export {
 export { getSchema, getSchemaWithQuery, resetDatabase } from './queries';
 export * from './records';
 export { removeFile, removeOldResource, removeStaleDownloads, temporaryArchive } from './removeFile';
+export { templateTexts } from './templateTexts';
 export { fillDbTracks } from './tracksImport';
 export { updateStateDownloaded } from './updateStateDownloaded';
 export { useActiveLanguage } from './useActiveLanguage';

@@ -110,7 +110,7 @@ describe('KeypadScreen', () => {
     const app = await openKeypad();
     press('0', '7');
     expect(headline()).toBe('Zero sette');
-    press('play stop');
+    press('Vai alla tappa');
     expect(app.stack()).toEqual(['Home', 'KeypadScreen', 'DetailScreen']);
     const detail = app.navigation.getCurrentRoute()?.params as {
       track: { index: number };
@@ -125,11 +125,11 @@ describe('KeypadScreen', () => {
     press('1', '2', '3', '4', '5');
     expect(digits()).toBe('1234');
     expect(headline()).toBe('Quattro cifre');
-    press('delete');
+    press('Cancella');
     expect(headline()).toBe('Nessuna tappa');
-    press('play stop');
+    press('Vai alla tappa');
     expect(app.stack()).toEqual(['Home', 'KeypadScreen']);
-    press('delete', 'delete', 'delete', 'delete');
+    press('Cancella', 'Cancella', 'Cancella', 'Cancella');
     expect(digits()).toBe('');
     expect(headline()).toBe('Inserisci il numero');
     const { calls } = (services() as NodeServices).vibration;

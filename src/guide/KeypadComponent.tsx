@@ -10,6 +10,7 @@ import { services } from '../platform/services';
 import { textSize } from '../platform/window/textSize';
 import { useWindowSize } from '../platform/window/useWindowSize';
 import { packageImageUri } from './guidePaths';
+import { guideTexts } from './guideTexts';
 import { filterTrack, insertText, keypadTracks } from './keypadSearch';
 
 // The keypad's height without its picture, at the usual text size.
@@ -73,7 +74,7 @@ export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="delete"
+          accessibilityLabel={guideTexts.deleteDigit()}
           onPress={() => type(text.slice(0, -1))}
           style={styles.delete}
         >
@@ -99,7 +100,7 @@ export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="play stop"
+        accessibilityLabel={guideTexts.openStop()}
         onPress={() => {
           if (trackToShow)
             openRoute(navigation, 'DetailScreen', { track: trackToShow, comeFromKeypad: true });

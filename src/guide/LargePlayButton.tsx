@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../compose/Icon';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { textSize } from '../platform/window/textSize';
+import { guideTexts } from './guideTexts';
 
 /**
  * The big button shown while the browser holds the sound back until a tap: it lies over the
@@ -12,14 +13,14 @@ export function LargePlayButton({ bottom, onPress }: { bottom: number; onPress: 
     <View style={[styles.layer, { bottom }]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Ascolta"
+        accessibilityLabel={guideTexts.listen()}
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <View style={[styles.circle, { backgroundColor: getStyleFromTemplate('activeTintColor').color }]}>
           <Icon family="feather" name="play" size={56} color="white" style={styles.glyph} />
         </View>
-        <Text style={styles.text}>Tocca per ascoltare</Text>
+        <Text style={styles.text}>{guideTexts.tapToListen()}</Text>
       </Pressable>
     </View>
   );

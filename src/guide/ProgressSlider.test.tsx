@@ -42,7 +42,7 @@ test('a move of the thumb, also while paused, is the time the slider tells and t
     const slider = () => screen.getByTestId('progress slider');
     fireEvent(slider(), 'slidingComplete', 0.25);
     expect(sought).toEqual([0.25]);
-    expect(slider().props['aria-valuetext']).toBe('1:00 of 4:00');
+    expect(slider().props['aria-valuetext']).toBe('1:00 di 4:00');
     expect(slider().props.value).toBe(0.25);
   } finally {
     await fixture.close();

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { guideTexts } from './guideTexts';
 import { SeekSlider } from './SeekSlider';
 
 /** The share of the media played: 0 until both the time and the duration are known. */
@@ -62,11 +63,11 @@ export const ProgressSlider = forwardRef<ProgressSliderHandle, ProgressSliderPro
   return (
     <SeekSlider
       testID="progress slider"
-      aria-label="progress"
+      aria-label={guideTexts.progress()}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(played)}
-      aria-valuetext={`${clockTime(played)} of ${clockTime(duration)}`}
+      aria-valuetext={guideTexts.progressTime(clockTime(played), clockTime(duration))}
       style={customStyle ? style : { width: '100%', height: 44 }}
       minimumValue={0}
       maximumValue={1}

@@ -53,8 +53,8 @@ describe('TrackPlayer overlay', () => {
 
     act(() => bus.fireEvent('showPlayer', { trackIndex: 2 }));
     expect(frameOf('player full')).toEqual({ height: 200, bottom: 0, paddingBottom: 20 });
-    expect(screen.getByLabelText('skip forward')).toBeTruthy();
-    expect(screen.getByLabelText('earpiece')).toBeTruthy();
+    expect(screen.getByLabelText('Tappa successiva')).toBeTruthy();
+    expect(screen.getByLabelText("Audio nell'auricolare")).toBeTruthy();
 
     act(() => (services() as NodeServices).audio.players[0]!.emitLoad(40));
     act(() => bus.fireEvent('setMinimal', true));
@@ -63,14 +63,14 @@ describe('TrackPlayer overlay', () => {
     // Exactly on the tab bar, which grows by the inset.
     expect(frameOf('player minimal')).toEqual({ height: 88, bottom: TAB_BAR_HEIGHT + 20, paddingBottom: 0 });
 
-    fireEvent.press(screen.getByLabelText('pause'));
-    expect(screen.getByLabelText('play')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pausa'));
+    expect(screen.getByLabelText('Riproduci')).toBeTruthy();
     fireEvent.press(screen.getByTestId('player title'));
     expect(heard).toEqual([expect.objectContaining({ index: 2 })]);
     expect(bus.getPlayerMinimal()).toBe(false);
 
     act(() => bus.fireEvent('setMinimal', true));
-    fireEvent.press(screen.getByLabelText('close player'));
+    fireEvent.press(screen.getByLabelText('Chiudi il lettore'));
     expect(screen.queryByTestId(/^player/)).toBeNull();
   });
 
@@ -80,13 +80,13 @@ describe('TrackPlayer overlay', () => {
       bus.fireEvent('showPlayer', { trackIndex: 1 });
       bus.fireEvent('setMinimal', true);
     });
-    fireEvent.press(screen.getByLabelText('close player'));
+    fireEvent.press(screen.getByLabelText('Chiudi il lettore'));
     expect(screen.getByTestId('player minimal')).toBeTruthy();
 
     act(() => {
       bus.setPlayerHaveClose(false);
       bus.fireEvent('setMinimal', true);
     });
-    expect(screen.queryByLabelText('close player')).toBeNull();
+    expect(screen.queryByLabelText('Chiudi il lettore')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import { services } from '../platform/services';
 import { textSize } from '../platform/window/textSize';
 import { useWindowSize } from '../platform/window/useWindowSize';
 import { packageImageUri } from './guidePaths';
+import { guideTexts } from './guideTexts';
 import { LargePlayButton } from './LargePlayButton';
 import { MarqueeText } from './MarqueeText';
 import { ProgressSlider } from './ProgressSlider';
@@ -75,7 +76,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
   const playButton = (size: number, compact?: boolean) => (
     <IconButton
       icon={playGlyph}
-      label={playGlyph}
+      label={state.playing ? guideTexts.pause() : guideTexts.play()}
       size={size}
       compact={compact}
       onPress={() => controller.playSound()}
@@ -117,7 +118,12 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
     return (
       <>
         {largePlay}
-        <View testID="player minimal" role="region" aria-label="player" style={[styles.panel, frame]}>
+        <View
+          testID="player minimal"
+          role="region"
+          aria-label={guideTexts.player()}
+          style={[styles.panel, frame]}
+        >
           {announcement}
           {slider}
           <View style={styles.row}>
@@ -126,7 +132,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
             {state.playerHaveClose && (
               <IconButton
                 icon="x"
-                label="close player"
+                label={guideTexts.closePlayer()}
                 size={24}
                 compact
                 onPress={() => {
@@ -146,7 +152,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
   return (
     <>
       {largePlay}
-      <View testID="player full" role="region" aria-label="player" style={[styles.panel, frame]}>
+      <View testID="player full" role="region" aria-label={guideTexts.player()} style={[styles.panel, frame]}>
         {announcement}
         {slider}
         <View style={styles.body}>
@@ -161,7 +167,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
             <View style={styles.speaker}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`velocità ${rate}`}
+                accessibilityLabel={guideTexts.speed(rate)}
                 onPress={() => controller.stepPlaybackRate()}
                 style={styles.rate}
               >
@@ -175,7 +181,7 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
                   {/* Drawn here: the platform's switch is smaller than a fingertip's target. */}
                   <Pressable
                     accessibilityRole="switch"
-                    accessibilityLabel="earpiece"
+                    accessibilityLabel={guideTexts.earpiece()}
                     aria-checked={state.isEarpieceOn}
                     {...pressedBySpace(() => controller.toogleSpeaker())}
                     style={styles.switch}
@@ -198,14 +204,14 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
             <View style={styles.controls}>
               <IconButton
                 icon="skip-back"
-                label="skip back"
+                label={guideTexts.previous()}
                 size={28}
                 onPress={() => controller.prevTrack()}
               />
               {playButton(34)}
               <IconButton
                 icon="skip-forward"
-                label="skip forward"
+                label={guideTexts.next()}
                 size={28}
                 onPress={() => controller.nextTrack()}
               />

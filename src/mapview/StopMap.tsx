@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { FloatingButton } from '../compose/FloatingButton';
 import { KavroLoading } from '../compose/screens/KavroLoading';
-import { getDataFromLang } from '../content';
+import { getDataFromLang, templateTexts } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import { resourcesDir } from '../content/packageFiles';
 import type { SubCategory, Track } from '../content/records';
@@ -154,7 +154,7 @@ export function StopMap({
           source={{ html: page, baseUrl: getPathDocDirSource('maps/') }}
           keepFrame
           scrollEnabled={false}
-          title={floorTitle || 'Map'}
+          title={floorTitle || templateTexts.map()}
           onMessage={onMessage}
           style={styles.fill}
         />

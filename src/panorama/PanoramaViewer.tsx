@@ -8,6 +8,7 @@ import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
 import { services } from '../platform/services';
 import { nextPanorama, panoramaAddress } from './panoramaAddress';
+import { panoramaTexts } from './panoramaTexts';
 
 /** The port of the panorama server, which the panorama pages of a package are made for. */
 export const PANORAMA_PORT = 8080;
@@ -81,7 +82,7 @@ export function PanoramaViewer({ image }: PanoramaViewerProps) {
     <View style={styles.fill}>
       <WebView
         source={{ uri: panoramaAddress(server, name, gradi) }}
-        title={`Panorama ${index + 1} / ${image.length}`}
+        title={panoramaTexts.frame(index + 1, image.length)}
         passTouches
         scrollEnabled={false}
       />
@@ -90,7 +91,7 @@ export function PanoramaViewer({ image }: PanoramaViewerProps) {
           icon="layers"
           type="feather"
           position="flex-end"
-          label="Next panorama"
+          label={panoramaTexts.next()}
           containerStyle={styles.layers}
           onPress={changeImage}
         />

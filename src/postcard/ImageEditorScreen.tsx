@@ -4,7 +4,7 @@ import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 import { KavroLoading } from '../compose/screens/KavroLoading';
 import { ScreenBase } from '../compose/screens/ScreenBase';
 import { ScreenSurface } from '../compose/screens/ScreenSurface';
-import { getDataFromLang, useActiveLanguage } from '../content';
+import { templateTexts, useActiveLanguage } from '../content';
 import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
 import { type AppNavigation, openRoute, type StackParams } from '../navigation/routes';
@@ -14,6 +14,7 @@ import { services } from '../platform/services';
 import { textSize } from '../platform/window/textSize';
 import { type Frame, loadFrameList } from './frameList';
 import { layFrame } from './layFrame';
+import { postcardTexts } from './postcardTexts';
 
 export interface ImageEditorScreenProps {
   navigation: AppNavigation;
@@ -22,7 +23,8 @@ export interface ImageEditorScreenProps {
 
 /** The postcard editor: the photo, the guide's frames to lay over it, and saving to the gallery. */
 export function ImageEditorScreen({ navigation, route }: ImageEditorScreenProps) {
-  const language = useActiveLanguage();
+  // Its texts follow the active language.
+  useActiveLanguage();
   const backgroundImage = route.params?.image;
   const [uri, setUri] = useState(backgroundImage);
   const [loadingFilter, setLoadingFilter] = useState(false);
@@ -54,7 +56,7 @@ export function ImageEditorScreen({ navigation, route }: ImageEditorScreenProps)
       setUri(Platform.OS === 'android' && !path.startsWith('file://') ? `file://${path}` : path);
     } catch (error) {
       log.error(`the frame ${frame.title} could not be laid: ${errorMessage(error)}`);
-      services().dialogs.alert('Postcard', 'The frame could not be laid on this photo.');
+      services().dialogs.alert(templateTexts.postcard(), postcardTexts.frameFailed());
     } finally {
       setLoadingFilter(false);
     }
@@ -71,14 +73,14 @@ export function ImageEditorScreen({ navigation, route }: ImageEditorScreenProps)
       // The visitor closing the share sheet is no failure.
       if ((error as { name?: string }).name !== 'AbortError') {
         log.error(`the postcard could not be saved: ${errorMessage(error)}`);
-        services().dialogs.alert('Postcard', 'The postcard could not be saved.');
+        services().dialogs.alert(templateTexts.postcard(), postcardTexts.saveFailed());
       }
     } finally {
       setSaving(false);
     }
   };
 
-  const saveLabel = getDataFromLang('save', language) ?? 'Save';
+  const saveLabel = postcardTexts.save();
   return (
     <ScreenSurface>
       <ScreenBase navigation={navigation} iconColor="black" noScroll title={screenTitle('ImageEditorScreen')}>
@@ -88,7 +90,7 @@ export function ImageEditorScreen({ navigation, route }: ImageEditorScreenProps)
               source={{ uri }}
               style={styles.fill}
               resizeMode="contain"
-              accessibilityLabel="Postcard"
+              accessibilityLabel={postcardTexts.photo()}
               testID="postcard-image"
             />
           </View>
@@ -104,7 +106,7 @@ export function ImageEditorScreen({ navigation, route }: ImageEditorScreenProps)
                 renderItem={({ item, index }) => (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`Frame ${index + 1}`}
+                    accessibilityLabel={postcardTexts.frame(index + 1)}
                     onPress={() => choose(item)}
                     style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
                       styles.thumbnail,

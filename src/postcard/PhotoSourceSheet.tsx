@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Heading } from '../compose/Heading';
 import { Icon } from '../compose/Icon';
-import { getDataFromLang } from '../content';
+import { getDataFromLang, templateTexts } from '../content';
 import type { AppNavigation } from '../navigation/routes';
 import { textSize } from '../platform/window/textSize';
 import { type PhotoSourceContext, selectPictureFromCamera, takePicture } from './photoSource';
@@ -50,7 +50,7 @@ export function PhotoSourceSheet({ visible, navigation, language, onClose }: Pho
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={templateTexts.close()}
           onPress={onClose}
         />
         <Animated.View

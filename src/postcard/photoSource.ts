@@ -5,6 +5,7 @@ import { type AppNavigation, openRoute } from '../navigation/routes';
 import { PictureRejected } from '../platform/photos/pictureLimits';
 import { services } from '../platform/services';
 import { POSTCARD_HEIGHT, POSTCARD_WIDTH } from './postcardSize';
+import { postcardTexts } from './postcardTexts';
 
 export interface PhotoSourceContext {
   navigation: AppNavigation;
@@ -24,7 +25,7 @@ async function toEditor(context: PhotoSourceContext, choose: () => Promise<strin
     if (error instanceof PictureRejected) services().dialogs.alert(context.failureTitle, error.message);
     else {
       log.error(`the photo could not be used: ${errorMessage(error)}`);
-      services().dialogs.alert(context.failureTitle, 'The photo could not be opened. Try another one.');
+      services().dialogs.alert(context.failureTitle, postcardTexts.photoFailed());
     }
   }
 }

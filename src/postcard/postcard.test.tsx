@@ -114,15 +114,15 @@ describe('the postcard editor', () => {
   test('a second frame replaces the first: every postcard starts from the untouched photo', async () => {
     await openContent([], { CORNICE1: 'frame A', CORNICE2: 'frame B' });
     await openEditor();
-    await press('Frame 1');
-    await press('Frame 2');
+    await press('Cornice 1');
+    await press('Cornice 2');
     const { marks } = device().image;
     expect(marks.map(({ src, marker }) => [src, marker])).toEqual([
       ['/photos/cropped.png', framed('frame A')],
       ['/photos/cropped.png', framed('frame B')],
     ]);
     expect(marks[1]).toMatchObject({ position: 'center', scale: 1, markerScale: 1, quality: 100 });
-    expect(screen.getByLabelText('Postcard').props.source).toEqual({
+    expect(screen.getByLabelText('La tua cartolina').props.source).toEqual({
       uri: `/marked//photos/cropped.png+${framed('frame B')}`,
     });
   });
@@ -132,7 +132,7 @@ describe('the postcard editor', () => {
     device().image.sizes.set('/photos/cropped.png', { width: 4000, height: 3000 });
     device().image.sizes.set(framed('frame A'), { width: 864, height: 1152 });
     await openEditor();
-    await press('Frame 1');
+    await press('Cornice 1');
     expect(device().image.marks[0]).toMatchObject({
       src: '/photos/cropped.png',
       marker: framed('frame A'),
@@ -152,9 +152,9 @@ describe('the postcard editor', () => {
     await openContent([], { CORNICE1: 'frame A' });
     await openEditor();
     device().image.failure = new Error('out of memory');
-    await press('Frame 1');
-    expect(screen.getByRole('button', { name: 'Frame 1' })).toBeTruthy();
-    expect(screen.getByLabelText('Postcard').props.source).toEqual({ uri: '/photos/cropped.png' });
-    expect(device().dialogs.current()?.title).toBe('Postcard');
+    await press('Cornice 1');
+    expect(screen.getByRole('button', { name: 'Cornice 1' })).toBeTruthy();
+    expect(screen.getByLabelText('La tua cartolina').props.source).toEqual({ uri: '/photos/cropped.png' });
+    expect(device().dialogs.current()?.title).toBe('Crea una cartolina');
   });
 });

@@ -43,7 +43,7 @@ describe('the beacon component', () => {
     expect(device().beacons.calls).toEqual([{ op: 'start', region: { identifier: 'REGION1' } }]);
     act(() => device().beacons.report([{ minor: 7, rssi: -75, distance: 2 }]));
     // -75 dBm is within track 1's limit (80) and beyond track 2's (70).
-    const play = screen.getAllByRole('button', { name: /^Play/ });
+    const play = screen.getAllByRole('button', { name: /^Riproduci/ });
     expect(play).toHaveLength(1);
     fireEvent.press(play[0]!);
     expect(view.stack()).toEqual(['Host', 'DetailScreen']);

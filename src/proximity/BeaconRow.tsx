@@ -4,6 +4,7 @@ import { Icon } from '../compose/Icon';
 import { getDataFromLang, type Track } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import { textSize } from '../platform/window/textSize';
+import { proximityTexts } from './proximityTexts';
 
 export interface BeaconRowProps {
   track: Track;
@@ -25,7 +26,7 @@ export function BeaconRow({ track, onMap, onPlay }: BeaconRowProps) {
       <Text style={styles.title}>{title}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Map: ${title}`}
+        accessibilityLabel={proximityTexts.stopMap(title)}
         onPress={onMap}
         style={styles.button}
       >
@@ -33,7 +34,7 @@ export function BeaconRow({ track, onMap, onPlay }: BeaconRowProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Play: ${title}`}
+        accessibilityLabel={proximityTexts.stopPlay(title)}
         onPress={onPlay}
         style={styles.button}
       >

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { templateTexts } from '../content';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import type { ScanFailure } from '../platform/codeScanner/types';
 import { services } from '../platform/services';
@@ -26,6 +27,7 @@ export function StopCodeScan({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.box}>
       {scanning ? (
         <Viewfinder
+          label={proximityTexts.viewfinder()}
           onCode={(text) => {
             setScanning(false);
             const track = stopFromCode(text);
@@ -60,7 +62,7 @@ export function StopCodeScan({ navigation }: { navigation: AppNavigation }) {
         onPress={() => openRoute(navigation, 'KeypadScreen')}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{proximityTexts.keypad()}</Text>
+        <Text style={styles.buttonText}>{templateTexts.keypad()}</Text>
       </Pressable>
     </View>
   );

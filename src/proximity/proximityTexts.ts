@@ -14,7 +14,12 @@ export const proximityTexts = {
     }),
   scanCode: () =>
     interfaceText('scanStopCode', { it: 'Inquadra il codice della tappa', en: 'Scan the code at the stop' }),
-  keypad: () => interfaceText('keypadButton', { it: 'Tastierino', en: 'Keypad' }),
+  /** The buttons of an offered stop, named with its title. */
+  stopMap: (title: string) =>
+    interfaceText('beaconStopMap', { it: 'Mappa di {title}', en: 'Map of {title}' }, { title }),
+  stopPlay: (title: string) =>
+    interfaceText('beaconStopPlay', { it: 'Riproduci {title}', en: 'Play {title}' }, { title }),
+  viewfinder: () => interfaceText('cameraView', { it: 'Inquadratura della fotocamera', en: 'Camera view' }),
   cameraRefused: () =>
     interfaceText('cameraRefused', {
       it: 'La fotocamera non può essere usata, quindi il codice non si può leggere. Digita invece il numero stampato alla tappa.',

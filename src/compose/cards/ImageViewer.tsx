@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getDataFromLang, type Image } from '../../content';
+import { getDataFromLang, type Image, templateTexts } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { textSize } from '../../platform/window/textSize';
@@ -41,7 +41,7 @@ export function ImageViewer({ image, onClose }: ImageViewerProps) {
       transparent
       onRequestClose={onClose}
       // The kit's dialog (which Escape closes in the browser) is named after the picture.
-      {...({ 'aria-label': title || 'picture' } as object)}
+      {...({ 'aria-label': title || templateTexts.picture() } as object)}
     >
       <Animated.View
         style={[
@@ -65,7 +65,12 @@ export function ImageViewer({ image, onClose }: ImageViewerProps) {
               {title !== '' && <Text style={styles.title}>{title}</Text>}
               {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
             </View>
-            <Pressable role="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+            <Pressable
+              role="button"
+              accessibilityLabel={templateTexts.close()}
+              onPress={onClose}
+              style={styles.close}
+            >
               <Icon family="feather" name="x" size={28} color="white" />
             </Pressable>
           </>

@@ -109,11 +109,11 @@ describe('ImageCarousel', () => {
     expect(StyleSheet.flatten(screen.getByText('Sotto la seconda').props.style)).toMatchObject({
       fontSize: 18,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
     expect(screen.queryByText('Sotto la seconda')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: '2 / 3' }));
-    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Chiudi' })).toBeTruthy();
     expect(screen.queryByText('Quarta')).toBeNull();
   });
 });
@@ -172,12 +172,12 @@ describe('DetailGallery', () => {
     await renderComponents(['DetailGallery'], trackOf(1));
     const pages = screen.getByTestId('carousel');
     fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 2 * 390, y: 0 } } });
-    expect(screen.queryByLabelText('page 3 of 4')).not.toBeNull();
+    expect(screen.queryByLabelText('Pagina 3 di 4')).not.toBeNull();
     const before = screen.getByTestId('carousel');
     act(() => EventBus.getInstance().fireEvent('updateTrack', trackOf(2)));
     expect(screen.getByTestId('carousel')).not.toBe(before);
-    expect(screen.queryByLabelText('page 1 of 4')).not.toBeNull();
-    expect(screen.queryByLabelText('page 3 of 4')).toBeNull();
+    expect(screen.queryByLabelText('Pagina 1 di 4')).not.toBeNull();
+    expect(screen.queryByLabelText('Pagina 3 di 4')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { templateTexts } from '../../content';
 
 export interface DotLook {
   /** Width and height of a dot. */
@@ -42,7 +43,7 @@ export function CarouselDots({ count, active, look, onDotPress, style }: Carouse
         // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its page's position
         key={index}
         accessibilityRole="button"
-        accessibilityLabel={`page ${index + 1} of ${count}`}
+        accessibilityLabel={templateTexts.page(index + 1, count)}
         accessibilityState={{ selected: current }}
         onPress={() => onDotPress(index)}
         style={styles.target}
@@ -57,7 +58,7 @@ export function CarouselDots({ count, active, look, onDotPress, style }: Carouse
   return onDotPress ? (
     <View style={[styles.row, style]}>{dots}</View>
   ) : (
-    <View role="img" aria-label={`page ${active + 1} of ${count}`} style={[styles.row, style]}>
+    <View role="img" aria-label={templateTexts.page(active + 1, count)} style={[styles.row, style]}>
       {dots}
     </View>
   );

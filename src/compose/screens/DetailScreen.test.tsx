@@ -115,7 +115,7 @@ describe('DetailScreen', () => {
       end: 2500,
     });
     expect(sent).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
     expect(app.stack()).toEqual(['Home']);
     expect(sent).toEqual([]);
   });
@@ -123,7 +123,7 @@ describe('DetailScreen', () => {
   test('opened from the keypad, back returns to the screen below the keypad', async () => {
     const app = await openDetail({ track: trackNumber(1), comeFromKeypad: true }, ['KeypadScreen']);
     expect(app.stack()).toEqual(['Home', 'KeypadScreen', 'DetailScreen']);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
     expect(app.stack()).toEqual(['Home']);
   });
 });

@@ -98,8 +98,8 @@ describe('HomeScreenMuseum', () => {
   });
 
   test.each<[AppType, string[]]>([
-    ['App', ['Back', 'Beacons', 'Keypad']],
-    ['Museum', ['Keypad']],
+    ['App', ['Indietro', 'Tappe vicino a te', 'Tastierino']],
+    ['Museum', ['Tastierino']],
   ])('the header bar of the "%s" type shows %j', async (appType, labels) => {
     await openPlaylist({ appType });
     const header = within(screen.getByTestId('header bar'));
@@ -108,7 +108,7 @@ describe('HomeScreenMuseum', () => {
 
   test.each<AppType>(['App', 'Museum'])('in the "%s" type the map pin opens the maps', async (appType) => {
     const app = await openPlaylist({ appType });
-    fireEvent.press(screen.getByRole('button', { name: 'map-pin' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mappe' }));
     expect(app.stack()).toEqual(['HomePlaylist', 'MapsScreen']);
   });
 });

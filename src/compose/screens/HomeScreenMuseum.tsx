@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { getDataFromLang } from '../../content';
+import { getDataFromLang, templateTexts } from '../../content';
 import { getBuildSettings } from '../../core/buildSettings';
 import { type AppNavigation, openRoute, type StackParams, type TabParams } from '../../navigation/routes';
 import { FloatingButton } from '../FloatingButton';
@@ -58,6 +58,7 @@ export function HomeScreenMuseum({ navigation, route }: HomeScreenMuseumProps) {
       <FloatingButton
         icon="map-pin"
         type="feather"
+        label={templateTexts.maps()}
         position="flex-end"
         containerStyle={styles.mapButton}
         onPress={() => openRoute(navigation, 'MapsScreen')}

@@ -120,7 +120,7 @@ describe('FullScreenVetrinaImage', () => {
       .getAllByText('Scopri')
       .map((heading) => StyleSheet.flatten(heading.props.style).color);
     expect(colours).toEqual(['black', 'white', 'black']);
-    expect(screen.getByLabelText('page 1 of 3')).toBeTruthy();
+    expect(screen.getByLabelText('Pagina 1 di 3')).toBeTruthy();
   });
 });
 
@@ -152,8 +152,8 @@ describe('VetrinaImage', () => {
   test('one package gives one dot, the active one', async () => {
     await openPackages([{ active: true, ...downloaded }]);
     await renderComponents(['VetrinaImage']);
-    expect(screen.getAllByLabelText(/^page \d of \d$/)).toHaveLength(1);
-    expect(screen.getByLabelText('page 1 of 1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getAllByLabelText(/^Pagina \d di \d$/)).toHaveLength(1);
+    expect(screen.getByLabelText('Pagina 1 di 1').props.accessibilityState).toEqual({ selected: true });
   });
 
   test('the active dot follows the slide the carousel settles on', async () => {
@@ -168,7 +168,7 @@ describe('VetrinaImage', () => {
     fireEvent.scroll(screen.getByTestId('carousel'), {
       nativeEvent: { contentOffset: { x: 2 * slideWidth } },
     });
-    expect(screen.getByLabelText('page 3 of 3').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByLabelText('page 1 of 3').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByLabelText('Pagina 3 di 3').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Pagina 1 di 3').props.accessibilityState).toEqual({ selected: false });
   });
 });

@@ -41,7 +41,7 @@ async function frameReader(): Promise<(video: HTMLVideoElement) => Promise<strin
   };
 }
 
-function Viewfinder({ onCode, onFailure }: ViewfinderProps) {
+function Viewfinder({ label, onCode, onFailure }: ViewfinderProps) {
   const video = useRef<HTMLVideoElement>(null);
   const handlers = useRef({ onCode, onFailure });
   handlers.current = { onCode, onFailure };
@@ -98,7 +98,7 @@ function Viewfinder({ onCode, onFailure }: ViewfinderProps) {
     ref: video,
     muted: true,
     playsInline: true,
-    'aria-label': 'Camera',
+    'aria-label': label,
     style: { width: '100%', maxHeight: 360, objectFit: 'cover', borderRadius: 12, background: 'black' },
   });
 }

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 export type ScanFailure = 'refused' | 'missing';
 
 export interface ViewfinderProps {
+  /** The camera's picture's name for screen readers, in the active language. */
+  label: string;
   /** The text of the first code seen; the camera stops then. */
   onCode(text: string): void;
   onFailure(reason: ScanFailure): void;
