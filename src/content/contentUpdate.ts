@@ -85,12 +85,17 @@ export function replaceContent(versions?: ContentVersions): Promise<void> {
 
 /**
  * Installs a full update from the archive at `archivePath`: unpacks it beside the installed
- * content and checks its three files (a bad archive or file leaves the installed content and
- * database as they were); then, behind the update marker, rebuilds the database from the unpacked
+ * content and checks its three files, and waits for `verified` (a check of the archive running
+ * meanwhile): a bad archive or file, or a refusal, leaves the installed content and database as
+ * they were; then, behind the update marker, rebuilds the database from the unpacked
  * files in one write transaction and moves them over `resources/`. A start that finds the marker
  * finishes what was cut short. The archive is deleted once the update is in place.
  */
-export function installUpdate(archivePath: string, versions?: ContentVersions): Promise<void> {
+export function installUpdate(
+  archivePath: string,
+  versions?: ContentVersions,
+  verified: Promise<void> = Promise.resolve(),
+): Promise<void> {
   const { files, zip, lock } = services();
   return lock.exclusive(CONTENT_LOCK, async () => {
     const folder = updateFolder();
@@ -98,6 +103,7 @@ export function installUpdate(archivePath: string, versions?: ContentVersions): 
     try {
       await zip.unzip(archivePath, folder, unpackLimits());
       await readPackage({ resources: folder, readText: (path) => files.readText(path) });
+      await verified;
     } catch (error) {
       await files.remove(folder);
       throw error;

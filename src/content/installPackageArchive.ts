@@ -8,13 +8,18 @@ const stagingDir = () => `${getBuildSettings().DocumentDir}/resources.download`;
 /**
  * Installs a package archive (a package's media in one language) into `resources/`: it is unpacked
  * whole beside the installed content first, within this build's unpack limit, so an archive that
- * fails to unpack leaves nothing under `resources/`; only then do its files take their places there.
+ * fails to unpack, or that `verified` (a check of the archive running meanwhile) refuses, leaves
+ * nothing under `resources/`; only then do its files take their places there.
  */
-export async function installPackageArchive(archivePath: string): Promise<void> {
+export async function installPackageArchive(
+  archivePath: string,
+  verified: Promise<void> = Promise.resolve(),
+): Promise<void> {
   const { files, zip } = services();
   await files.remove(stagingDir());
   try {
     await zip.unzip(archivePath, stagingDir(), unpackLimits());
+    await verified;
   } catch (error) {
     await files.remove(stagingDir()).catch(() => {});
     throw error;

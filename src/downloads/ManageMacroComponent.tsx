@@ -91,7 +91,7 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
       address,
       (report) => progress.current?.updateDownload(report),
       // The whole content: files and database are replaced together, with the files' own versions.
-      (archive) => installUpdate(archive),
+      (archive, verified) => installUpdate(archive, undefined, verified),
     );
     setDownloading(false);
     if (result === -1) return;

@@ -33,7 +33,10 @@ export async function downloadContent(
     return false;
   }
   if (!(await requestStoragePermission())) return false;
-  const install = target === 'update' ? (archive: string) => installUpdate(archive, versions) : undefined;
+  const install =
+    target === 'update'
+      ? (archive: string, verified: Promise<void>) => installUpdate(archive, versions, verified)
+      : undefined;
   if ((await downloadZip(address, (report) => sink.updateDownload(report), install)) === -1) return false;
   if (target !== 'update') updateStateDownloaded(target.store);
   return true;

@@ -9,7 +9,7 @@ import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
 import { services } from '../platform/services';
 import { type ProgressReport, throttleProgress } from './progressReport';
-import { downloadDigest, listedArchive, matchesListing } from './verifyArchive';
+import { digestMatchesListing, downloadDigest, listedArchive, sizeMatchesListing } from './verifyArchive';
 
 /** The download now running; all share one temporary archive, so there is never a second. */
 let running: AbortController | null = null;
@@ -25,16 +25,17 @@ function downloadError(): void {
 
 /**
  * Downloads one archive from `address` into the temporary archive, reporting progress at most once
- * a second; checks its size against the announced one (and against the size and SHA-256 the
- * content server's manifest gives, where it lists the archive); then installs it with `install`
- * (by default unpacked into the package folder). Gives -1 on any failure: a failed transfer says
+ * a second; checks its size against the announced one (and against the size the content server's
+ * manifest gives, where it lists the archive); then installs it with `install` (by default
+ * unpacked into the package folder), which unpacks it while its SHA-256 is checked against the
+ * manifest's and changes nothing installed until `verified` has resolved. Gives -1 on any failure: a failed transfer says
  * nothing, a failed check or install shows the text of "DownloadError"; the temporary archive is
  * deleted either way, and what was installed stays as it was.
  */
 export async function downloadZip(
   address: string,
   onProgress: (report: ProgressReport) => void,
-  install: (archivePath: string) => Promise<void> = installPackageArchive,
+  install: (archivePath: string, verified: Promise<void>) => Promise<void> = installPackageArchive,
 ): Promise<-1 | undefined> {
   if (running) {
     log.error(`download of ${address} refused: another download is running`);
@@ -46,10 +47,10 @@ export async function downloadZip(
   const archive = temporaryArchive();
   try {
     await removeStaleDownloads();
-    // Asked first, so that the archive is hashed as it arrives only where there is a hash to match.
+    // Asked first, so that the archive is hashed only where there is a hash to match.
     const listed = await listedArchive(address);
     let total: number | null;
-    let taken: string | undefined;
+    let taken: Promise<string> | undefined;
     try {
       ({ total, sha256: taken } = await http.download(address, archive, {
         signal: controller.signal,
@@ -60,23 +61,39 @@ export async function downloadZip(
       log.error(`download of ${address} failed: ${errorMessage(error)}`);
       return -1;
     }
+    // Settled by the paths below; seen here so that a hash failing meanwhile is never left unhandled.
+    taken?.catch(() => {});
     const size = await files.size(archive);
-    const digest = () => downloadDigest(taken, archive, size);
-    if (total === null || size !== total || !(await matchesListing(listed, address, digest, size))) {
-      log.error(`download of ${address}: ${size} bytes arrived, ${total ?? 'no size'} announced`);
+    let verified: Promise<void> | undefined;
+    // The hash may still be reading the archive: it is deleted once the hash is done with it.
+    const removeArchive = async () => {
+      await Promise.allSettled([taken, verified]);
       await removeFile(archive);
+    };
+    if (total === null || size !== total || !sizeMatchesListing(listed, address, size)) {
+      log.error(`download of ${address}: ${size} bytes arrived, ${total ?? 'no size'} announced`);
+      await removeArchive();
       downloadError();
       return -1;
     }
     if (controller.signal.aborted) {
-      await removeFile(archive);
+      await removeArchive();
       return -1;
     }
+    // The SHA-256 may still be taken while the archive unpacks beside the installed content; the
+    // install waits for it before anything installed changes.
+    verified = digestMatchesListing(listed, address, () => downloadDigest(taken, archive, size)).then(
+      (matches) => {
+        if (!matches) throw new Error('it does not match the manifest');
+      },
+    );
+    verified.catch(() => {});
     try {
-      await install(archive);
+      await install(archive, verified);
     } catch (error) {
+      await removeArchive();
+      if (controller.signal.aborted) return -1;
       log.error(`installing ${address} failed: ${errorMessage(error)}`);
-      await removeFile(archive);
       downloadError();
       return -1;
     }

@@ -40,10 +40,14 @@ export async function listedArchive(address: string): Promise<ListedArchive | nu
 }
 
 /**
- * The SHA-256 of a download: the one its transfer took as the body was written, or, where the
- * platform's download task kept the body from JavaScript, read from the file in windows.
+ * The SHA-256 of a download: the one its platform took, or, where the platform's download task
+ * kept the body from JavaScript, read from the file in windows.
  */
-export async function downloadDigest(taken: string | undefined, path: string, size: number): Promise<string> {
+export async function downloadDigest(
+  taken: Promise<string> | undefined,
+  path: string,
+  size: number,
+): Promise<string> {
   if (taken !== undefined) return taken;
   const { files } = services();
   const hash = sha256.create();
@@ -53,21 +57,22 @@ export async function downloadDigest(taken: string | undefined, path: string, si
 }
 
 /**
- * Whether the downloaded file matches what the manifest lists for it: the same size and SHA-256.
- * An archive the manifest does not list (or a server without one) is checked by its announced
- * size alone, by the caller.
+ * Whether the downloaded file has the size the manifest lists for it. An archive the manifest does
+ * not list (or a server without one) is checked by its announced size alone, by the caller.
  */
-export async function matchesListing(
+export function sizeMatchesListing(listed: ListedArchive | null, address: string, size: number): boolean {
+  if (!listed || listed.size === size) return true;
+  log.error(`${address}: ${size} bytes, the manifest gives ${listed.size}`);
+  return false;
+}
+
+/** Whether the downloaded file has the SHA-256 the manifest lists for it (`digest`); true where it lists none. */
+export async function digestMatchesListing(
   listed: ListedArchive | null,
   address: string,
   digest: () => Promise<string>,
-  size: number,
 ): Promise<boolean> {
   if (!listed) return true;
-  if (listed.size !== size) {
-    log.error(`${address}: ${size} bytes, the manifest gives ${listed.size}`);
-    return false;
-  }
   const found = await digest();
   if (found !== listed.sha256.toLowerCase()) {
     log.error(`${address}: SHA-256 ${found}, the manifest gives ${listed.sha256}`);

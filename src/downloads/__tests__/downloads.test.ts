@@ -9,6 +9,7 @@ import {
   compareJsonAndDb,
   getDataFromLang,
   getSchema,
+  installPackageArchive,
   type RecordTypeName,
   updateActiveLanguage,
   updateStateDownloaded,
@@ -210,6 +211,24 @@ describe('the SHA-256 of a download the platform did not hash', () => {
   });
 });
 
+test('a package archive unpacks while its check runs, and changes nothing installed until the check passes', async () => {
+  await install();
+  const archive = join(fixture.documentDir, 'checked.zip');
+  writeFileSync(archive, archiveOf({ 'it/audio/3.mp3': 'audio of three', 'it/audio/1.mp3': 'new audio' }));
+  let pass!: () => void;
+  const installing = installPackageArchive(archive, new Promise((resolve) => (pass = resolve)));
+  const before = snapshot();
+  const unpacked = join(fixture.documentDir, 'resources.download/it/audio/3.mp3');
+  while (!existsSync(unpacked)) await new Promise((resolve) => setTimeout(resolve, 5));
+  // Unpacked, and still waiting for the check.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(snapshot()).toEqual(before);
+  pass();
+  await installing;
+  expect(readFileSync(join(fixture.documentDir, 'resources/it/audio/1.mp3'), 'utf8')).toBe('new audio');
+  expect(existsSync(join(fixture.documentDir, 'resources.download'))).toBe(false);
+});
+
 describe('downloadContent of a package', () => {
   const path = `${BUNDLE}/it/3.zip`;
 
@@ -350,6 +369,10 @@ describe('downloadContent of the update', () => {
 
   test.each<[string, () => void]>([
     ['a transfer dropped halfway', () => server.faults.set(path, 'drop-halfway')],
+    [
+      'an update whose SHA-256 is other than the manifest gives',
+      () => server.manifestOverrides.set(path, { sha256: '0'.repeat(64) }),
+    ],
     [
       'an update whose language file is broken',
       () => {

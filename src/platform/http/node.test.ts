@@ -99,7 +99,7 @@ describe('download', () => {
 
   test('the SHA-256 asked for is that of the whole body', async () => {
     const result = await http.download(`${base}/archive.zip`, target(), { sha256: true });
-    expect(result.sha256).toBe(createHash('sha256').update(body).digest('hex'));
+    expect(await result.sha256).toBe(createHash('sha256').update(body).digest('hex'));
   });
 
   test('a body without Content-Length arrives whole with no announced size', async () => {

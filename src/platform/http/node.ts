@@ -81,7 +81,7 @@ export function createNodeHttp(files: FilesService): HttpService {
         throw error;
       }
       await writer.close();
-      return { total, received, ...(hash && { sha256: hash.digest('hex') }) };
+      return { total, received, ...(hash && { sha256: Promise.resolve(hash.digest('hex')) }) };
     },
   } satisfies HttpService;
 }

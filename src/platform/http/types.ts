@@ -8,8 +8,9 @@ export interface DownloadOptions {
   /** Called as data arrives (as often as the platform reports). */
   onProgress?: (progress: TransferProgress) => void;
   /**
-   * Asks for the SHA-256 of the body, taken as it is written, in the result's `sha256`. The
-   * platform's own download task (Android, iOS) keeps the body from JavaScript and gives none.
+   * Asks for the SHA-256 of the body in the result's `sha256`: taken as it is written (Node), or
+   * of the file once written, while the caller goes on (the browser). The platform's own download
+   * task (Android, iOS) keeps the body from JavaScript and gives none.
    */
   sha256?: boolean;
   /** Aborting cancels the transfer; `download` then fails and leaves nothing at the path. */
@@ -22,8 +23,11 @@ export interface DownloadResult {
   total: number | null;
   /** Bytes written to the file. */
   received: number;
-  /** The body's SHA-256 in lowercase hex, where it was asked for and the platform takes it. */
-  sha256?: string;
+  /**
+   * The body's SHA-256 in lowercase hex, where it was asked for and the platform takes it. The file
+   * may be read for it until it settles, so the file stays where it is until then.
+   */
+  sha256?: Promise<string>;
 }
 
 /** An answer to a JSON request. */

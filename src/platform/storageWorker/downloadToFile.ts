@@ -2,38 +2,38 @@ import type { SyncFileHandle } from '../files/opfs';
 import { partialName } from '../files/paths';
 import { announcedSize } from '../http/fetchHttp';
 import type { TransferProgress } from '../http/types';
-import type { HashMessage, JobResults } from './messages';
+import type { JobResults } from './messages';
 import type { OpfsFolders } from './opfsFolders';
 
-// The body is read into a few buffers of this size, used again and again: where it is hashed, each
-// goes to the hashing worker once written and comes back once hashed, so the transfer waits for
-// the hash rather than heaping up pieces.
+// The size of the buffer the body is read into.
 const PIECE = 256 << 10;
-const BUFFERS = 8;
 
 export interface DownloadJob {
   url: string;
   path: string;
-  /** Where each piece goes once written, to be hashed by another worker, which sends its buffer back. */
-  hashPort?: MessagePort;
   signal: AbortSignal;
   onProgress: (progress: TransferProgress) => void;
 }
 
 /**
- * Reads a body piece by piece, into the buffer given where the browser reads bytes into the
- * caller's buffers ("byob"), as a piece of its own elsewhere; undefined at the end.
+ * Reads a body piece by piece: where the browser reads bytes into the caller's buffers ("byob"),
+ * into one buffer used again for every piece (each piece is done with before the next read), as
+ * a piece of its own elsewhere; undefined at the end.
  */
 function pieceReader(body: ReadableStream<Uint8Array>): {
-  read(buffer: ArrayBuffer): Promise<Uint8Array<ArrayBuffer> | undefined>;
+  read(): Promise<Uint8Array | undefined>;
   cancel(): Promise<void>;
 } {
   try {
     const reader = body.getReader({ mode: 'byob' });
+    let buffer = new ArrayBuffer(PIECE);
     return {
-      async read(buffer) {
+      async read() {
         const { done, value } = await reader.read(new Uint8Array(buffer));
-        return done ? undefined : value;
+        if (done) return undefined;
+        // The read hands back the buffer it filled, moved under a new handle.
+        buffer = value.buffer;
+        return value;
       },
       cancel: () => reader.cancel(),
     };
@@ -42,26 +42,11 @@ function pieceReader(body: ReadableStream<Uint8Array>): {
     return {
       async read() {
         const { done, value } = await reader.read();
-        return done ? undefined : (value as Uint8Array<ArrayBuffer>);
+        return done ? undefined : value;
       },
       cancel: () => reader.cancel(),
     };
   }
-}
-
-/** The buffers a transfer reads into: taken in turn, and given back once their piece is done with. */
-function bufferPool(count: number) {
-  const free = Array.from({ length: count }, () => new ArrayBuffer(PIECE));
-  const waiting: ((buffer: ArrayBuffer) => void)[] = [];
-  return {
-    take: (): ArrayBuffer | Promise<ArrayBuffer> =>
-      free.pop() ?? new Promise<ArrayBuffer>((resolve) => waiting.push(resolve)),
-    give(buffer: ArrayBuffer): void {
-      const next = waiting.shift();
-      if (next) next(buffer);
-      else free.push(buffer);
-    },
-  };
 }
 
 /**
@@ -71,51 +56,37 @@ function bufferPool(count: number) {
  */
 export async function downloadToFile(
   folders: OpfsFolders,
-  { url, path, hashPort, signal, onProgress }: DownloadJob,
+  { url, path, signal, onProgress }: DownloadJob,
 ): Promise<JobResults['download']> {
-  const buffers = bufferPool(hashPort ? BUFFERS : 1);
-  if (hashPort) hashPort.onmessage = ({ data }: MessageEvent<ArrayBuffer>) => buffers.give(data);
-  const send = (message: HashMessage, transfer: Transferable[] = []) =>
-    hashPort?.postMessage(message, transfer);
+  // An archive is never worth a cached copy: the server's version is what is asked for.
+  const response = await fetch(url, { signal, cache: 'no-store' });
+  if (!response.ok || !response.body) {
+    await response.body?.cancel().catch(() => {});
+    throw new Error(`GET ${url}: HTTP ${response.status}`);
+  }
+  const total = announcedSize(response);
+  const reader = pieceReader(response.body);
+  const [parent, name] = await folders.locate(path);
+  const tempName = partialName(name);
+  const temp = (await parent.getFileHandle(tempName, { create: true })) as SyncFileHandle;
+  const file = await temp.createSyncAccessHandle();
+  let open = true;
   try {
-    // An archive is never worth a cached copy: the server's version is what is asked for.
-    const response = await fetch(url, { signal, cache: 'no-store' });
-    if (!response.ok || !response.body) {
-      await response.body?.cancel().catch(() => {});
-      throw new Error(`GET ${url}: HTTP ${response.status}`);
+    let received = 0;
+    for (let piece = await reader.read(); piece; piece = await reader.read()) {
+      file.write(piece, { at: received });
+      received += piece.length;
+      onProgress({ received, total });
     }
-    const total = announcedSize(response);
-    const reader = pieceReader(response.body);
-    const [parent, name] = await folders.locate(path);
-    const tempName = partialName(name);
-    const temp = (await parent.getFileHandle(tempName, { create: true })) as SyncFileHandle;
-    const file = await temp.createSyncAccessHandle();
-    let open = true;
-    try {
-      let received = 0;
-      for (;;) {
-        const piece = await reader.read(await buffers.take());
-        if (!piece) break;
-        file.write(piece, { at: received });
-        received += piece.length;
-        // Written, so the piece is handed over whole: the hashing worker takes it without a copy.
-        if (hashPort) send({ piece }, [piece.buffer]);
-        else buffers.give(piece.buffer);
-        onProgress({ received, total });
-      }
-      file.close();
-      open = false;
-      // Chromium replaces an existing file on move, in one step.
-      await temp.move(parent, name);
-      send({ end: true });
-      return { total, received };
-    } catch (error) {
-      await reader.cancel().catch(() => {});
-      if (open) file.close();
-      await parent.removeEntry(tempName).catch(() => {});
-      throw error;
-    }
-  } finally {
-    hashPort?.close();
+    file.close();
+    open = false;
+    // Chromium replaces an existing file on move, in one step.
+    await temp.move(parent, name);
+    return { total, received };
+  } catch (error) {
+    await reader.cancel().catch(() => {});
+    if (open) file.close();
+    await parent.removeEntry(tempName).catch(() => {});
+    throw error;
   }
 }

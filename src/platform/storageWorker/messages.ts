@@ -22,23 +22,20 @@ export interface UnzipShareResult extends UnzipResult {
 
 /** What the page asks of a storage worker; each job has its own id. */
 export type StorageJob =
-  /** Streams `url` into `path`; each piece written goes on through `hashPort`, where given, and its buffer comes back. */
-  | { kind: 'download'; url: string; path: string; hashPort?: MessagePort }
-  /** The SHA-256 of the pieces that arrive through `port` until it is told the end. */
-  | { kind: 'hash'; port: MessagePort }
+  /** Streams `url` into `path`. */
+  | { kind: 'download'; url: string; path: string }
+  /** The SHA-256 of the file at `path`. */
+  | { kind: 'hashFile'; path: string }
   | { kind: 'planUnzip'; archivePath: string; targetDir: string; limits: UnzipLimits }
   /** Writes `entries` of a planned unzip. */
   | { kind: 'unzipShare'; plan: Omit<UnzipPlan, 'entries'>; entries: ZipEntry[] };
 
 export interface JobResults {
   download: Omit<DownloadResult, 'sha256'>;
-  hash: string;
+  hashFile: string;
   planUnzip: UnzipPlan;
   unzipShare: UnzipShareResult;
 }
-
-/** What goes through a hash port to the hashing worker: a written piece of the body, or its end. */
-export type HashMessage = { piece: Uint8Array } | { end: true };
 
 export type StorageRequest = ({ id: number } & StorageJob) | { id: number; kind: 'cancel' };
 

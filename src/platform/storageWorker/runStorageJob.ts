@@ -11,7 +11,7 @@ export interface JobOptions {
   /** Aborting cancels the job in its worker. */
   signal?: AbortSignal;
   onProgress?: (progress: TransferProgress) => void;
-  /** Which of the workers runs it (counted modulo `storageWorkerCount()`). */
+  /** Which of the workers runs it: one of an unzip's shares (counted modulo their number), or `HASH_WORKER`. */
   worker?: number;
   /** Objects of the job moved to the worker rather than copied (message ports). */
   transfer?: Transferable[];
@@ -28,12 +28,15 @@ let nextId = 0;
 const waiting = new Map<number, Waiting>();
 
 /**
- * How many storage workers share a job that splits (an unzip, a hashed download): one for each
- * core the page does not use, up to three.
+ * How many storage workers share an unzip: one for each core the page and the hashing worker do
+ * not use, at least one, up to three.
  */
 export function storageWorkerCount(): number {
-  return Math.max(1, Math.min(3, (navigator.hardwareConcurrency || 2) - 1));
+  return Math.max(1, Math.min(3, (navigator.hardwareConcurrency || 2) - 2));
 }
+
+/** The worker that hashes a download, one of its own, so that the hash runs beside the unzip. */
+export const HASH_WORKER = -1;
 
 /** The storage worker at `index`, started at its first job and kept for the next ones. */
 function storageWorker(index: number): Running {
@@ -76,7 +79,8 @@ export function runStorageJob<Job extends StorageJob>(
   { signal, onProgress, worker = 0, transfer = [] }: JobOptions = {},
 ): Promise<JobResults[Job['kind']]> {
   if (signal?.aborted) return Promise.reject(signal.reason);
-  const { worker: target, jobs } = storageWorker(worker % storageWorkerCount());
+  const index = worker === HASH_WORKER ? storageWorkerCount() : worker % storageWorkerCount();
+  const { worker: target, jobs } = storageWorker(index);
   const id = nextId++;
   return new Promise<JobResults[Job['kind']]>((resolve, reject) => {
     const cancel = () => target.postMessage({ id, kind: 'cancel' } satisfies StorageRequest);

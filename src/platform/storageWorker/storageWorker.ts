@@ -2,7 +2,7 @@
 // unzips there with synchronous file access, so that none of it runs on the page's thread. The
 // page reaches a few of them through `runStorageJob`.
 import { downloadToFile } from './downloadToFile';
-import { hashPieces } from './hashPieces';
+import { hashFile } from './hashFile';
 import type { JobResults, StorageAnswer, StorageJob, StorageRequest } from './messages';
 import { opfsFolders } from './opfsFolders';
 import { planUnzip } from './planUnzip';
@@ -25,8 +25,8 @@ function run(id: number, job: StorageJob, signal: AbortSignal): Promise<JobResul
         signal,
         onProgress: (progress) => scope.postMessage({ id, progress }),
       });
-    case 'hash':
-      return hashPieces(job.port, signal);
+    case 'hashFile':
+      return hashFile(folders, job.path, signal);
     case 'planUnzip':
       return planUnzip(folders, job.archivePath, job.targetDir, job.limits);
     case 'unzipShare':
