@@ -93,8 +93,8 @@ describe('the "App" type in the browser', { timeout: 240_000 }, () => {
       return response && { status: response.status, type: response.headers.get('content-type') };
     });
     assert.deepEqual(icon, { status: 200, type: 'image/png' });
-    // Every face, text and icons, loads once the home is drawn, also those the home does not draw,
-    // so that the service worker keeps them for the screens opened offline.
+    // Every face, text and icons, is loaded with the home, also those the home does not draw, so
+    // that the service worker keeps them for the screens opened offline.
     const faces = () =>
       page.evaluate(() => {
         const found: string[] = [];

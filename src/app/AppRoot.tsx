@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { loadEveryFace } from '../compose/appFonts';
 import { useAppFonts } from '../compose/fonts';
 import { preloadLazyComponents } from '../compose/lazyComponent';
 import { CreateComponentProvider } from '../compose/registry/createComponent';
@@ -120,7 +119,6 @@ export function AppRoot() {
     requestAnimationFrame(() => {
       markStart('home drawn');
       preloadLazyComponents().catch((error: unknown) => log.error('screens not fetched:', error));
-      loadEveryFace();
       services()
         .codeScanner.prepare()
         .catch((error: unknown) => log.error('code reader not fetched:', error));

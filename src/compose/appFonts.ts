@@ -17,9 +17,3 @@ export const appFonts = {
   'Lato-Bold': Lato_700Bold,
   'Lato-Regular': Lato_400Regular,
 } as const;
-
-/** The phone builds' icon sets load their own faces as their first glyph is drawn. */
-export const iconFonts = {};
-
-/** The phone builds carry their faces: nothing to fetch. */
-export function loadEveryFace(): void {}

@@ -19,13 +19,3 @@ export const iconFonts = {
   [iconFace('antdesign')]: require('../../assets/fonts/icons-antdesign.woff2'),
   [iconFace('material')]: require('../../assets/fonts/icons-material.woff2'),
 };
-
-/**
- * Fetches every face the page has not drawn yet, once the home is drawn, so that the service
- * worker keeps them and the screens that draw them look the same offline.
- */
-export function loadEveryFace(): void {
-  document.fonts.forEach((face) => {
-    if (face.status === 'unloaded') face.load().catch(() => {});
-  });
-}
