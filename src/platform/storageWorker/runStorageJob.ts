@@ -13,8 +13,6 @@ export interface JobOptions {
   onProgress?: (progress: TransferProgress) => void;
   /** Which of the workers runs it: one of an unzip's shares (counted modulo their number), or `HASH_WORKER`. */
   worker?: number;
-  /** Objects of the job moved to the worker rather than copied (message ports). */
-  transfer?: Transferable[];
 }
 
 interface Running {
@@ -76,7 +74,7 @@ function storageWorker(index: number): Running {
 /** Runs one job in a storage worker. */
 export function runStorageJob<Job extends StorageJob>(
   job: Job,
-  { signal, onProgress, worker = 0, transfer = [] }: JobOptions = {},
+  { signal, onProgress, worker = 0 }: JobOptions = {},
 ): Promise<JobResults[Job['kind']]> {
   if (signal?.aborted) return Promise.reject(signal.reason);
   const index = worker === HASH_WORKER ? storageWorkerCount() : worker % storageWorkerCount();
@@ -98,6 +96,6 @@ export function runStorageJob<Job extends StorageJob>(
       onProgress,
     });
     jobs.add(id);
-    target.postMessage({ id, ...job } satisfies StorageRequest, transfer);
+    target.postMessage({ id, ...job } satisfies StorageRequest);
   });
 }
