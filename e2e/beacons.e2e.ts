@@ -15,6 +15,15 @@ const offered = async (page: Page) =>
   (await page.getByRole('listitem').allInnerTexts()).map((text) =>
     text.replace(/[\uE000-\uF8FF]/g, '').trim(),
   );
+// The headings of the screen in front (those of the screens behind it take no room), with their tags.
+const headings = (page: Page) =>
+  page
+    .getByRole('heading')
+    .evaluateAll((all) =>
+      all
+        .filter((heading) => heading.getClientRects().length > 0)
+        .map((h) => `${h.tagName} ${h.textContent}`),
+    );
 const play = (page: Page, title: string) =>
   page.getByRole('button', { name: `Riproduci ${title}`, exact: true });
 
@@ -44,6 +53,8 @@ describe('the stops offered near the beacons, with a radio that hears iBeacon fr
     await hear(page, [{ minor: 1, rssi: -60 }]);
     await play(page, 'Porta Marina').waitFor({ timeout: 5000 });
     assert.deepEqual(await offered(page), ['Porta Marina', 'Benvenuti a Velmora']);
+    // The title shown over the rows is the screen's one heading, not a second one.
+    assert.deepEqual(await headings(page), ['H1 Tappe vicino a te']);
     await screenshot(page, 'beacons-offered');
     assert.deepEqual(await axeViolations(page), []);
 

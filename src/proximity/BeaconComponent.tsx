@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Heading } from '../compose/Heading';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { VectorAnimation } from '../compose/VectorAnimation';
-import { type Beacon, getDataFromLang, getSchema, type Track } from '../content';
+import { type Beacon, getDataFromLang, getSchema, type Track, templateTexts } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
 import { log } from '../core/log';
 import { useBusListeners } from '../core/useBusListeners';
@@ -136,9 +136,10 @@ export function BeaconComponent({ navigation }: { navigation: AppNavigation }) {
     );
   return (
     <View style={{ marginBottom: bottom }}>
-      <Heading level={2} style={getStyleFromTemplate('settingsTitleStyle')}>
-        {getDataFromLang('beaconTitle')}
-      </Heading>
+      {/* The screen's level-1 heading gives its title to screen readers already: this is its visible copy. */}
+      <Text aria-hidden style={getStyleFromTemplate('settingsTitleStyle')}>
+        {templateTexts.nearYou()}
+      </Text>
       <View accessibilityRole={'list' as never}>
         {tracks.map((track, index) => (
           <BeaconRow
