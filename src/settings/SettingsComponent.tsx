@@ -2,8 +2,9 @@ import { ScrollView, type TextStyle, View, type ViewStyle } from 'react-native';
 import { columns } from '../compose/contentWidth';
 import { Heading } from '../compose/Heading';
 import { useCreateComponent } from '../compose/registry/createComponent';
-import { getDataFromLang, type SettingName } from '../content';
+import type { SettingName } from '../content';
 import type { AppNavigation } from '../navigation/routes';
+import { settingsTexts } from './settingsTexts';
 
 export interface SettingsComponentProps {
   settingItems: readonly SettingName[];
@@ -23,7 +24,7 @@ export function SettingsComponent({
   return (
     <View style={[settingsComponentContainerStyle, columns.reading, { flex: 1 }]}>
       <Heading level={1} style={settingsTitleStyle}>
-        {getDataFromLang('Settings') ?? ''}
+        {settingsTexts.title()}
       </Heading>
       <ScrollView>
         {settingItems.map((item) => (
