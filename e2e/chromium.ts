@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -27,6 +27,8 @@ export interface LaunchOptions {
    * so the page's media refuse to start, as a browser does, until a real tap or key in the page.
    */
   soundAfterTap?: boolean;
+  /** The text size chosen in the browser's settings, in CSS pixels (16 is the usual). */
+  textSize?: number;
 }
 
 // Runs in each page before its scripts: play() is refused the way browsers refuse it.
@@ -53,6 +55,12 @@ function refuseSoundBeforeTap(): void {
  */
 export async function launchChromium(profileDir?: string, options: LaunchOptions = {}): Promise<Browser> {
   const dir = profileDir ?? (await mkdtemp(join(tmpdir(), 'cicerone-chromium-')));
+  if (options.textSize) {
+    // Where the browser keeps the reader's choice, read from its first page on.
+    await mkdir(join(dir, 'Default'), { recursive: true });
+    const preferences = { webkit: { webprefs: { default_font_size: options.textSize } } };
+    await writeFile(join(dir, 'Default', 'Preferences'), JSON.stringify(preferences));
+  }
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,

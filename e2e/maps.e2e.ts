@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { before, describe, test } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { axeViolations } from './axe';
+import { drawnMap, type MapWindow, mapFrameElement, tapPin } from './mapFrame';
 import { screenshot } from './screenshot';
 import { serveInChromium } from './serveInChromium';
 import { BUILD_SERVER, exportWebApp } from './webApp';
@@ -13,37 +14,9 @@ const sheet = (name: string) => readFileSync(`${maps}${name}.svg`).toString('bas
 // Screens under the top one stay in the page, hidden.
 const visible = (locator: Locator) => locator.filter({ visible: true }).last();
 
-type MapWindow = Window & {
-  map: {
-    getPixelFromCoordinate(c: number[]): number[];
-    once(type: string, listener: () => void): void;
-    render(): void;
-  };
-  clusterLayer?: { getSource(): { getFeatures(): unknown[] } };
-};
-
-/** The frame of the map shown, once OpenLayers has drawn it. */
-async function drawnMap(page: Page): Promise<Frame> {
-  const element = await visible(page.locator('iframe')).elementHandle({ timeout: 30_000 });
-  const frame = await element?.contentFrame();
-  assert.ok(frame, 'the map has a frame');
-  await frame.waitForFunction(() => typeof (window as unknown as MapWindow).map !== 'undefined', undefined, {
-    timeout: 30_000,
-  });
-  await frame.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const { map } = window as unknown as MapWindow;
-        map.once('rendercomplete', resolve);
-        map.render();
-      }),
-  );
-  return frame;
-}
-
 /** Pixels of the map's frame, as the screenshot shows them, within 8 of the colour "RRGGBB". */
 async function pixelsOfColour(page: Page, colour: string): Promise<number> {
-  const box = await visible(page.locator('iframe')).boundingBox();
+  const box = await mapFrameElement(page).boundingBox();
   assert.ok(box);
   // The map alone: a player bar left from an earlier visit lies over its lower edge.
   const bar = page.getByRole('region', { name: 'Lettore audio' });
@@ -66,17 +39,6 @@ async function pixelsOfColour(page: Page, colour: string): Promise<number> {
     },
     [png, colour] as const,
   );
-}
-
-/** Taps the map on the body of the pin whose tip stands at the sheet point. */
-async function tapPin(page: Page, frame: Frame, long: number, lat: number): Promise<void> {
-  const box = await visible(page.locator('iframe')).boundingBox();
-  assert.ok(box);
-  const point = await frame.evaluate(
-    (coordinate) => (window as unknown as MapWindow).map.getPixelFromCoordinate(coordinate),
-    [long, lat],
-  );
-  await page.mouse.click(box.x + point[0]!, box.y + point[1]! - 20);
 }
 
 // The page the frame shows now: one frame is kept across maps and gets each page in turn.

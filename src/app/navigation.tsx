@@ -1,6 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  BottomTabBarHeightCallbackContext,
+  type BottomTabBarProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useContext } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { Icon } from '../compose/Icon';
@@ -14,6 +20,7 @@ import { HomeScreenApp } from '../compose/screens/HomeScreenApp';
 import { HomeScreenMuseum } from '../compose/screens/HomeScreenMuseum';
 import { InfoExploreCardScreen } from '../compose/screens/InfoExploreCardScreen';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { reportTabBarHeight } from '../compose/tabBarLayout';
 import type { MacroCategory, Track } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
 import { KeypadScreen } from '../guide/KeypadScreen';
@@ -173,20 +180,49 @@ interface TabSpec {
   address: RouteAddress;
 }
 
+/** The kit's tab bar, which tells the player its height as it lays out, then as its labels grow. */
+function MeasuredTabBar(props: BottomTabBarProps) {
+  const tellNavigator = useContext(BottomTabBarHeightCallbackContext);
+  const tell = useCallback(
+    (height: number) => {
+      tellNavigator?.(height);
+      reportTabBarHeight(height);
+    },
+    [tellNavigator],
+  );
+  return (
+    <BottomTabBarHeightCallbackContext.Provider value={tell}>
+      <BottomTabBar {...props} />
+    </BottomTabBarHeightCallbackContext.Provider>
+  );
+}
+
+/** A tab's label: whole, on as many lines as it needs, at the reader's text size. */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text style={[getStyleFromTemplate('bottomTabNavigatorLabelStyle'), styles.tabLabel, { color }]}>
+      {children}
+    </Text>
+  );
+}
+
 function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
+      tabBar={(props) => <MeasuredTabBar {...props} />}
       screenOptions={{
         headerShown: false,
-        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+        // As high as its tallest label needs, and no lower than the least.
+        tabBarStyle: { height: 'auto', minHeight: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarItemStyle: styles.tabItem,
+        tabBarLabel: TabLabel,
         // The label of the selected tab is text: it takes the tint darkened until it reads well.
         tabBarActiveTintColor: legibleColour(getStyleFromTemplate('activeTintColor').color),
         tabBarInactiveTintColor: getStyleFromTemplate('inactiveTintColor').color,
-        tabBarLabelStyle: getStyleFromTemplate('bottomTabNavigatorLabelStyle'),
       }}
     >
-      {tabs.map((tab) => (
+      {tabs.map((tab, index) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
@@ -194,6 +230,9 @@ function TabBar({ tabs }: { tabs: readonly TabSpec[] }) {
           options={{
             // A language without a title gives an empty label, not the route's name.
             title: tab.title ?? '',
+            // What VoiceOver hears of a tab, as the kit names it for a label of plain text.
+            tabBarAccessibilityLabel:
+              Platform.OS === 'ios' ? `${tab.title ?? ''}, tab, ${index + 1} of ${tabs.length}` : undefined,
             tabBarIcon: ({ focused, color }) => (
               <Icon
                 family="feather"
@@ -353,3 +392,10 @@ export function createNavigator(language: string): ReactElement {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // Room around a label that wraps onto a second line.
+  tabItem: { paddingVertical: 4 },
+  // No wider than its tab: a long word breaks rather than run under the next tab.
+  tabLabel: { maxWidth: '100%', textAlign: 'center', marginTop: 2 },
+});

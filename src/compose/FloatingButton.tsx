@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePlayerState } from '../core/usePlayerState';
 import { isIphoneX } from '../platform/window/geometry';
+import { textSize } from '../platform/window/textSize';
 import { useWindowSize } from '../platform/window/useWindowSize';
 import { floatingBottom } from './floatingBottom';
 import { Icon } from './Icon';
@@ -44,6 +45,7 @@ export function FloatingButton({
       onPress={onPress}
       style={[
         styles.button,
+        text ? styles.withText : styles.iconOnly,
         { bottom, alignSelf: position, backgroundColor: getStyleFromTemplate('mainButtonColor').color },
         side,
         containerStyle,
@@ -52,9 +54,7 @@ export function FloatingButton({
       <Icon family={type} name={icon} size={25} color="white" />
       {text ? (
         <View style={styles.label}>
-          <Text style={styles.text} numberOfLines={2}>
-            {text}
-          </Text>
+          <Text style={styles.text}>{text}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -64,8 +64,6 @@ export function FloatingButton({
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    width: 150,
-    height: 54,
     borderRadius: 27,
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,6 +74,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  label: { width: '66%', alignItems: 'center' },
-  text: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
+  // A label grows the pill, onto more lines at the most of the window's width, as the reader's text grows.
+  withText: { minWidth: 150, minHeight: 54, maxWidth: '80%', paddingHorizontal: 18, paddingVertical: 8 },
+  iconOnly: { width: 54, height: 54 },
+  label: { flexShrink: 1, marginLeft: 10, alignItems: 'center' },
+  text: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: textSize(14) },
 });

@@ -24,6 +24,9 @@ export interface HeaderBarProps {
   iconColorSecondary?: string;
 }
 
+/** The bar's height: content that must not lie under its buttons starts below it. */
+export const HEADER_BAR_HEIGHT = 48;
+
 /** The scroll over which the bar turns from transparent to white. */
 const FADE: [number, number] = [0, 140];
 
@@ -138,7 +141,7 @@ export function HeaderBar({
 const styles = StyleSheet.create({
   // Drawn before the content, and over it.
   bar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: HEADER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   logo: { width: 120, height: '80%' },

@@ -1,7 +1,7 @@
 import { type PlayerPlace, playerOverScreen } from './playerFrame';
 
-// The space between the button and what lies under it.
-const GAP = 22;
+/** The space between the button and what lies under it. */
+export const FLOATING_GAP = 22;
 
 /**
  * The floating button's distance from the bottom of its screen: clear of the part of the player
@@ -9,5 +9,5 @@ const GAP = 22;
  */
 export function floatingBottom(place: PlayerPlace, insetBottom: number): number {
   const edge = place.playerHomeScreen ? 0 : insetBottom;
-  return GAP + Math.max(playerOverScreen(place, insetBottom), edge);
+  return FLOATING_GAP + Math.max(playerOverScreen(place, insetBottom), edge);
 }

@@ -1,6 +1,7 @@
 /**
- * The tab bar's own height, room for the 25-unit icons above the label (the kit's default bar clips
- * the label's descenders); the bar grows by the bottom safe-area inset below it.
+ * The tab bar's own least height, room for the 25-unit icons above a line of label (the kit's
+ * default bar clips the label's descenders); the bar grows by the bottom safe-area inset below it,
+ * and with its labels as they wrap or grow with the reader's text.
  */
 export const TAB_BAR_HEIGHT = 58;
 
@@ -18,11 +19,17 @@ export interface PlayerFrame {
 
 /**
  * The full form and the minimal one off a home screen sit on the bottom edge, their controls
- * above the safe-area inset; on a home screen the minimal bar sits exactly on the tab bar.
+ * above the safe-area inset; on a home screen the minimal bar sits exactly on the tab bar, whose
+ * top is `tabBarTop` above the bottom edge (its least height and the inset until it is measured).
  */
-export function playerFrame(minimal: boolean, homeScreen: boolean, insetBottom: number): PlayerFrame {
+export function playerFrame(
+  minimal: boolean,
+  homeScreen: boolean,
+  insetBottom: number,
+  tabBarTop = TAB_BAR_HEIGHT + insetBottom,
+): PlayerFrame {
   if (!minimal) return { height: FULL_HEIGHT + insetBottom, bottom: 0, paddingBottom: insetBottom };
-  if (homeScreen) return { height: MINIMAL_HEIGHT, bottom: TAB_BAR_HEIGHT + insetBottom, paddingBottom: 0 };
+  if (homeScreen) return { height: MINIMAL_HEIGHT, bottom: tabBarTop, paddingBottom: 0 };
   return { height: MINIMAL_HEIGHT + insetBottom, bottom: 0, paddingBottom: insetBottom };
 }
 

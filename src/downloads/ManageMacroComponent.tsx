@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Icon } from '../compose/Icon';
 import { VectorAnimation } from '../compose/VectorAnimation';
 import { changeActiveMacroFlag, getDataFromLang, getSchema, installUpdate } from '../content';
@@ -104,52 +113,55 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
   const open = activeSections.includes(0);
   return (
     <View style={styles.component}>
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={open}
-        onPress={() => setActiveSections(open ? [] : [0])}
-        style={props.listLangHeaderStyle}
-      >
-        <Text style={props.listLangHeaderTextStyle}>ITINERARI</Text>
-        <Icon
-          family="feather"
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color="#1b2a4a"
-          aria-hidden
-        />
-      </Pressable>
-      {open
-        ? choice.macros.map((entry) => (
-            <Pressable
-              key={entry.index}
-              accessibilityRole="checkbox"
-              aria-checked={entry.active}
-              {...pressedBySpace(() => setChoice((current) => toggleMacro(current, entry.index)))}
-              style={styles.row}
-            >
-              <Icon
-                family="feather"
-                name={entry.active ? 'check-square' : 'square'}
-                size={20}
-                color="#1b2a4a"
-                aria-hidden
-              />
-              <Text style={props.CollapsableChildTextStyle}>
-                {getDataFromLang(entry.title, TITLES_LANGUAGE) ?? ''}
-              </Text>
-            </Pressable>
-          ))
-        : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => askAddress().catch(log.error)}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>SCARICA CONTENUTO</Text>
-      </Pressable>
-      <View style={styles.spacer} />
-      <Pressable accessibilityRole="button" onPress={save} style={styles.button}>
+      {/* The list scrolls above the save button, which stays in sight however long the list and
+          however large the reader's text. */}
+      <ScrollView style={styles.list}>
+        <Pressable
+          accessibilityRole="button"
+          aria-expanded={open}
+          onPress={() => setActiveSections(open ? [] : [0])}
+          style={props.listLangHeaderStyle}
+        >
+          <Text style={props.listLangHeaderTextStyle}>ITINERARI</Text>
+          <Icon
+            family="feather"
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={20}
+            color="#1b2a4a"
+            aria-hidden
+          />
+        </Pressable>
+        {open
+          ? choice.macros.map((entry) => (
+              <Pressable
+                key={entry.index}
+                accessibilityRole="checkbox"
+                aria-checked={entry.active}
+                {...pressedBySpace(() => setChoice((current) => toggleMacro(current, entry.index)))}
+                style={styles.row}
+              >
+                <Icon
+                  family="feather"
+                  name={entry.active ? 'check-square' : 'square'}
+                  size={20}
+                  color="#1b2a4a"
+                  aria-hidden
+                />
+                <Text style={props.CollapsableChildTextStyle}>
+                  {getDataFromLang(entry.title, TITLES_LANGUAGE) ?? ''}
+                </Text>
+              </Pressable>
+            ))
+          : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => askAddress().catch(log.error)}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>SCARICA CONTENUTO</Text>
+        </Pressable>
+      </ScrollView>
+      <Pressable accessibilityRole="button" onPress={save} style={[styles.button, styles.last]}>
         <Text style={styles.buttonText}>SALVA</Text>
       </Pressable>
 
@@ -189,21 +201,25 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  component: { flex: 1, minHeight: 420 },
+  component: { flex: 1 },
+  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
   button: {
     marginHorizontal: 20,
     marginTop: 20,
     paddingVertical: 14,
+    paddingHorizontal: 12,
     borderRadius: 6,
     backgroundColor: '#1b2a4a',
     alignItems: 'center',
   },
-  buttonText: { fontFamily: 'Montserrat-Bold', fontSize: textSize(14), color: 'white' },
-  spacer: { flex: 1 },
+  // A label that wraps in large text stays centred.
+  buttonText: { fontFamily: 'Montserrat-Bold', fontSize: textSize(14), color: 'white', textAlign: 'center' },
+  last: { marginBottom: 20 },
   dialog: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'white' },
   prompt: { fontFamily: 'Lato-Regular', fontSize: textSize(16), color: '#222222', marginBottom: 16 },
   field: {
+    minHeight: 44,
     borderWidth: 1,
     borderColor: '#9a9a9a',
     borderRadius: 4,

@@ -6,6 +6,7 @@ import { Icon } from '../compose/Icon';
 import type { GlyphName } from '../compose/iconGlyphs';
 import { playerFrame } from '../compose/playerFrame';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
+import { useTabBarHeight } from '../compose/tabBarLayout';
 import { useActiveLanguage } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
 import { EventBus } from '../core/EventBus';
@@ -48,7 +49,8 @@ function IconButton({
       onPress={onPress}
       style={compact ? styles.compactButton : styles.button}
     >
-      <Icon family="feather" name={icon} size={size} color="white" />
+      {/* As high as it is wide: the glyph's own line is taller, which would overfill the player. */}
+      <Icon family="feather" name={icon} size={size} color="white" style={{ lineHeight: size }} />
     </Pressable>
   );
 }
@@ -68,10 +70,11 @@ export const TrackPlayer = forwardRef<HomeScreenListener>(function TrackPlayer(_
 
   const insets = useSafeAreaInsets();
   const { width } = useWindowSize();
+  const tabBarTop = useTabBarHeight();
   if (state.trackIndex === null) return null;
   const bus = EventBus.getInstance();
   const minimal = state.playerMinimal;
-  const frame = playerFrame(minimal, state.playerHomeScreen, insets.bottom);
+  const frame = playerFrame(minimal, state.playerHomeScreen, insets.bottom, tabBarTop);
   const playGlyph: Glyph = state.playing ? 'pause' : 'play';
   const playButton = (size: number, compact?: boolean) => (
     <IconButton

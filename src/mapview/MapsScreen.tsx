@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { HEADER_BAR_HEIGHT } from '../compose/HeaderBar';
 import { ScreenBase } from '../compose/screens/ScreenBase';
 import { ScreenSurface } from '../compose/screens/ScreenSurface';
 import { useBusListeners } from '../core/useBusListeners';
@@ -19,7 +20,8 @@ export interface MapsScreenProps {
 
 /**
  * The stops on drawn maps, one tab per macro category; opened for one stop, that stop alone. The
- * tab view is locked: only the tab bar changes the page, so a swipe always moves the map.
+ * tab view is locked: only the tab bar changes the page, so a swipe always moves the map. The
+ * screen scrolls when the tabs and a stop's banner, in large text, leave the map too little room.
  */
 export function MapsScreen({ navigation, route }: MapsScreenProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -31,13 +33,7 @@ export function MapsScreen({ navigation, route }: MapsScreenProps) {
 
   return (
     <ScreenSurface>
-      <ScreenBase
-        navigation={navigation}
-        noBottomMargin
-        noScroll
-        iconColor="black"
-        title={screenTitle('MapsScreen')}
-      >
+      <ScreenBase navigation={navigation} noBottomMargin iconColor="black" title={screenTitle('MapsScreen')}>
         {macro ? (
           <View style={styles.tabView}>
             <MapsTabBar macroCategories={macroCategories} activeTab={page} goToPage={setPage} />
@@ -66,7 +62,7 @@ export function MapsScreen({ navigation, route }: MapsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  tabView: { flex: 1, marginTop: 20 },
+  tabView: { flex: 1, marginTop: HEADER_BAR_HEIGHT },
   page: { flex: 1 },
   none: { marginTop: 80, textAlign: 'center', fontFamily: 'Montserrat-Bold', fontSize: textSize(16) },
 });

@@ -6,10 +6,12 @@ import { getDataFromLang } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import type { Track } from '../content/records';
 import { textSize } from '../platform/window/textSize';
+import { useWindowSize } from '../platform/window/useWindowSize';
 
 export interface StopBannerProps {
   track: Track;
   opacity: Animated.Value;
+  /** The least height: the banner grows to hold its texts at the reader's text size. */
   height: number;
   titleSize: number;
   /** The grey line under the title. */
@@ -24,12 +26,16 @@ const fade = {
   colors: ['rgba(255,255,255,1)', 'rgba(255,255,255,0.1)'] as [string, string],
 };
 
-/** The strip over the map's top edge that shows the stop of the tapped pin and opens it. */
+// The picture's share of a narrow window's width at the most, so that the texts keep room.
+const PICTURE_SHARE = 0.3;
+
+/** The strip along the map's top edge that shows the stop of the tapped pin and opens it. */
 export function StopBanner({ track, opacity, height, titleSize, subtitle, onPress }: StopBannerProps) {
   const picture = track.illustration[0];
   const title = `${track.visual_index}${getDataFromLang(track.title) ?? ''}`;
+  const pictureWidth = Math.min(height * 1.3, PICTURE_SHARE * useWindowSize().width);
   return (
-    <Animated.View style={[styles.banner, { height, opacity }]}>
+    <Animated.View style={[styles.banner, { minHeight: height, opacity }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -38,7 +44,7 @@ export function StopBanner({ track, opacity, height, titleSize, subtitle, onPres
         testID="stop banner"
       >
         {picture ? (
-          <View style={{ width: height * 1.3, height }}>
+          <View style={[styles.picture, { width: pictureWidth }]}>
             <CachedImage
               source={{ uri: getPathDocDirSource(`images/${picture.image_ref}.jpg`) }}
               style={StyleSheet.absoluteFill}
@@ -48,12 +54,8 @@ export function StopBanner({ track, opacity, height, titleSize, subtitle, onPres
           </View>
         ) : null}
         <View style={styles.texts}>
-          <Text style={[styles.title, { fontSize: textSize(titleSize) }]} numberOfLines={2}>
-            {title}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={2}>
-            {subtitle}
-          </Text>
+          <Text style={[styles.title, { fontSize: textSize(titleSize) }]}>{title}</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
         <Icon family="feather" name="play" size={28} color="black" style={styles.play} />
       </Pressable>
@@ -63,10 +65,6 @@ export function StopBanner({ track, opacity, height, titleSize, subtitle, onPres
 
 const styles = StyleSheet.create({
   banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     zIndex: 20,
     elevation: 20,
     backgroundColor: 'white',
@@ -75,8 +73,9 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, paddingHorizontal: 12 },
+  row: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
+  picture: { alignSelf: 'stretch' },
+  texts: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
   title: { fontFamily: 'Montserrat-Bold', color: 'black' },
   subtitle: { marginTop: 4, fontFamily: 'Lato-Regular', fontSize: textSize(13), color: 'grey' },
   play: { marginRight: 16 },

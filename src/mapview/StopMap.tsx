@@ -147,18 +147,7 @@ export function StopMap({
 
   return (
     <View style={styles.fill}>
-      {page === undefined ? (
-        <KavroLoading />
-      ) : (
-        <WebView
-          source={{ html: page, baseUrl: getPathDocDirSource('maps/') }}
-          keepFrame
-          scrollEnabled={false}
-          title={floorTitle || templateTexts.map()}
-          onMessage={onMessage}
-          style={styles.fill}
-        />
-      )}
+      {/* Above the map, not over it: however high its texts make it, it hides no pin and no button. */}
       {trackSelected ? (
         <StopBanner
           track={trackSelected}
@@ -169,19 +158,38 @@ export function StopMap({
           onPress={() => openRoute(navigation, 'DetailScreen', { track: trackSelected })}
         />
       ) : null}
-      {showFloors ? (
-        <FloatingButton
-          icon="layers"
-          type="feather"
-          position="flex-end"
-          text={floorTitle}
-          onPress={nextFloor}
-        />
-      ) : null}
+      {/* The map keeps a height to be used, the screen scrolling when texts leave it too little. */}
+      <View style={styles.map}>
+        {page === undefined ? (
+          <KavroLoading />
+        ) : (
+          <WebView
+            source={{ html: page, baseUrl: getPathDocDirSource('maps/') }}
+            keepFrame
+            scrollEnabled={false}
+            title={floorTitle || templateTexts.map()}
+            onMessage={onMessage}
+            style={styles.fill}
+          />
+        )}
+        {showFloors ? (
+          <FloatingButton
+            icon="layers"
+            type="feather"
+            position="flex-end"
+            text={floorTitle}
+            onPress={nextFloor}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
+// The least height of the map under the banner.
+const MAP_LEAST_HEIGHT = 300;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  map: { flex: 1, minHeight: MAP_LEAST_HEIGHT },
 });

@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+import { HEADER_BAR_HEIGHT } from '../compose/HeaderBar';
 import { useCreateComponent } from '../compose/registry/createComponent';
 import { ComposedBody } from '../compose/screens/ComposedBody';
 import { KavroLoading } from '../compose/screens/KavroLoading';
@@ -12,21 +14,29 @@ import { screenTitle } from '../navigation/screenTitles';
 export function PanoramaListScreen({ navigation }: { navigation: AppNavigation }) {
   const createComponent = useCreateComponent();
   const { loading, screens } = useComposedScreen();
+  const header = getBuildSettings().appType === 'App';
   if (loading) return <KavroLoading />;
   return (
     <ScreenSurface>
       <ScreenBase
         navigation={navigation}
         noBottomMargin
-        noNavBar={getBuildSettings().appType !== 'App'}
+        noNavBar={!header}
         iconColor="black"
         title={screenTitle('PanoramaListScreen')}
       >
-        <ComposedBody
-          names={bodyOf(screens, 'PanoramaListScreen')}
-          create={(name) => createComponent(name, navigation)}
-        />
+        {/* The header bar floats over the top of the screen: the body starts below it. */}
+        <View style={header ? styles.belowHeader : null}>
+          <ComposedBody
+            names={bodyOf(screens, 'PanoramaListScreen')}
+            create={(name) => createComponent(name, navigation)}
+          />
+        </View>
       </ScreenBase>
     </ScreenSurface>
   );
 }
+
+const styles = StyleSheet.create({
+  belowHeader: { paddingTop: HEADER_BAR_HEIGHT },
+});

@@ -4,7 +4,9 @@ import { Heading } from '../compose/Heading';
 import { Icon } from '../compose/Icon';
 import { getDataFromLang, templateTexts } from '../content';
 import type { AppNavigation } from '../navigation/routes';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { textSize } from '../platform/window/textSize';
+import { useWindowSize } from '../platform/window/useWindowSize';
 import { type PhotoSourceContext, selectPictureFromCamera, takePicture } from './photoSource';
 
 export interface PhotoSourceSheetProps {
@@ -14,16 +16,22 @@ export interface PhotoSourceSheetProps {
   onClose: () => void;
 }
 
-const SHEET_HEIGHT = 200;
 const SLIDE_MS = 200;
 
-/** The sheet that slides up from the bottom edge with the two sources of a postcard photo. */
+/**
+ * The sheet that slides up from the bottom edge with the two sources of a postcard photo; it is as
+ * high as its rows at the reader's text size, and with less motion asked for it just shows.
+ */
 export function PhotoSourceSheet({ visible, navigation, language, onClose }: PhotoSourceSheetProps) {
-  const offset = useRef(new Animated.Value(SHEET_HEIGHT)).current;
+  // Below the window's edge, however high the sheet.
+  const below = useWindowSize().height;
+  const still = useReducedMotion();
+  const offset = useRef(new Animated.Value(below)).current;
   useEffect(() => {
-    if (visible) Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-    else offset.setValue(SHEET_HEIGHT);
-  }, [visible, offset]);
+    if (visible && !still)
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+    else offset.setValue(visible ? 0 : below);
+  }, [visible, offset, still, below]);
 
   const heading = getDataFromLang('cartolina', language) ?? '';
   const sheet = useRef<View>(null);
@@ -72,7 +80,8 @@ export function PhotoSourceSheet({ visible, navigation, language, onClose }: Pho
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {
-    height: SHEET_HEIGHT,
+    maxHeight: '100%',
+    paddingBottom: 24,
     backgroundColor: 'white',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

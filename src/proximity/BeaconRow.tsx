@@ -12,7 +12,10 @@ export interface BeaconRowProps {
   onPlay(): void;
 }
 
-/** One offered stop: its first picture, its title, and buttons to its map and to its detail. */
+/**
+ * One offered stop: its first picture, its title, and buttons to its map and to its detail. On a
+ * narrow window, or in large text, the title and then the buttons move onto lines of their own.
+ */
 export function BeaconRow({ track, onMap, onPlay }: BeaconRowProps) {
   const title = getDataFromLang(track.title) ?? '';
   const image = track.illustration[0]?.image_ref;
@@ -24,29 +27,46 @@ export function BeaconRow({ track, onMap, onPlay }: BeaconRowProps) {
         <View style={styles.image} />
       )}
       <Text style={styles.title}>{title}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={proximityTexts.stopMap(title)}
-        onPress={onMap}
-        style={styles.button}
-      >
-        <Icon family="feather" name="map" size={26} color="black" aria-hidden />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={proximityTexts.stopPlay(title)}
-        onPress={onPlay}
-        style={styles.button}
-      >
-        <Icon family="feather" name="play" size={26} color="black" aria-hidden />
-      </Pressable>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={proximityTexts.stopMap(title)}
+          onPress={onMap}
+          style={styles.button}
+        >
+          <Icon family="feather" name="map" size={26} color="black" aria-hidden />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={proximityTexts.stopPlay(title)}
+          onPress={onPlay}
+          style={styles.button}
+        >
+          <Icon family="feather" name="play" size={26} color="black" aria-hidden />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 12,
+  },
   image: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#ddd' },
-  title: { flex: 1, fontFamily: 'Montserrat-Bold', fontSize: textSize(16), color: 'black' },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    fontFamily: 'Montserrat-Bold',
+    fontSize: textSize(16),
+    color: 'black',
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginLeft: 'auto' },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '../compose/Icon';
 import { getDataFromLang, type Language, updateActiveLanguage } from '../content';
 import { EventBus } from '../core/EventBus';
@@ -107,7 +107,7 @@ export function List_lang({
                 End: () => moveTo(languages.length - 1),
               })}
               onPress={() => choose(language.name)}
-              style={radioRowStyle}
+              style={[radioRowStyle, styles.target]}
             >
               <View
                 style={{ width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: radioColor }}
@@ -120,3 +120,6 @@ export function List_lang({
     </View>
   );
 }
+
+// Whatever the guide's row style, each language is a 44-unit target.
+const styles = StyleSheet.create({ target: { minHeight: 44 } });

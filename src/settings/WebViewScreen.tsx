@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { HEADER_BAR_HEIGHT } from '../compose/HeaderBar';
 import { KavroLoading } from '../compose/screens/KavroLoading';
 import { ScreenBase } from '../compose/screens/ScreenBase';
 import { ScreenSurface } from '../compose/screens/ScreenSurface';
@@ -71,7 +72,7 @@ export function WebViewScreen({ navigation, route }: WebViewScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, marginTop: 40 },
+  page: { flex: 1, marginTop: HEADER_BAR_HEIGHT },
   frame: { flex: 1 },
   link: {
     paddingHorizontal: 20,

@@ -7,9 +7,11 @@ import { EventBus } from '../../core/EventBus';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { Carousel } from '../carousel/Carousel';
 import { CarouselDots } from '../carousel/CarouselDots';
+import { HEADER_BAR_HEIGHT } from '../HeaderBar';
 import { PictureHeader } from '../PictureHeader';
 import type { ColorHolder, DotColours, GradientValue } from '../styleValues';
 import { TitleScrim } from '../TitleScrim';
+import { useLargestNeed } from '../useLargestNeed';
 import { VectorAnimation } from '../VectorAnimation';
 import { useSliderPages } from './useSliderPages';
 
@@ -40,8 +42,11 @@ export function CategoryDetailSlider(props: CategoryDetailSliderProps) {
   const built = useSliderPages(specificCategory);
   // The page in view; none moved yet means the first page.
   const [moved, setPage] = useState<number | null>(null);
-  const height = sliderHeight();
   const { width } = useWindowSize();
+  // The pages grow together to keep the tallest title, at the reader's text size, below the header bar.
+  const [need, tellNeed] = useLargestNeed();
+  const height = Math.max(sliderHeight(), need);
+  const titleBottom = props.HomePlaylistContainerTitleImageStyle.bottom;
 
   if (built === null) {
     const { defaultKavroAnimStart, defaultKavroAnimEnd } = getBuildSettings();
@@ -77,7 +82,15 @@ export function CategoryDetailSlider(props: CategoryDetailSliderProps) {
             gradients={[props.HomePlaylistLinearGradientTop, props.HomePlaylistLinearGradientBot]}
             overlayStyle={props.DetailSliderImageOverlayStyle}
           >
-            <View style={props.HomePlaylistContainerTitleImageStyle}>
+            <View
+              style={props.HomePlaylistContainerTitleImageStyle}
+              onLayout={({ nativeEvent: { layout } }) =>
+                tellNeed(
+                  category.index,
+                  HEADER_BAR_HEIGHT + layout.height + (typeof titleBottom === 'number' ? titleBottom : 0),
+                )
+              }
+            >
               <TitleScrim textColour={props.DetailSliderTitleStyle.color as string | undefined}>
                 <Text style={props.DetailSliderTitleStyle}>{getDataFromLang(category.title) ?? ''}</Text>
                 <View style={[props.TitleUnderlineStyle, { borderBottomColor: activeColor.color }]} />

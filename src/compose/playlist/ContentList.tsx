@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, type TextStyle, View } from 'react-native';
 import { getBuildSettings } from '../../core/buildSettings';
 import type { AppNavigation } from '../../navigation/routes';
+import { useWindowSize } from '../../platform/window/useWindowSize';
 import { columns } from '../contentWidth';
 import { Heading } from '../Heading';
 import { getStyleFromTemplate } from '../styleTemplate';
@@ -20,10 +21,13 @@ export const PLAYLIST_HEADING = 'PLAYLIST';
 
 /**
  * The playlist of one macro category, one section per subcategory. It follows the category that
- * the slider announces and keeps it across redraws of its screen.
+ * the slider announces and keeps it across redraws of its screen. It scrolls on its own below what
+ * stands above it, and keeps half the window's height however much room that leaves (a short
+ * window, or large text in the slider): the screen then scrolls too, to bring the list into view.
  */
 export function ContentList({ specificCategory, navigation, VetrinaTitleStyle }: ContentListProps) {
   const subCategories = useSubCategories(specificCategory);
+  const least = useWindowSize().height / 2;
 
   if (subCategories === null) {
     const { defaultKavroAnimStart, defaultKavroAnimEnd } = getBuildSettings();
@@ -43,7 +47,7 @@ export function ContentList({ specificCategory, navigation, VetrinaTitleStyle }:
   const vertical = subCategories.length === 1;
   return (
     <FlatList
-      style={[styles.list, columns.content]}
+      style={[styles.list, { minHeight: least }, columns.content]}
       data={subCategories}
       keyExtractor={(subCategory) => subCategory.index}
       ListHeaderComponent={

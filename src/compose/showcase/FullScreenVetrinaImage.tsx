@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { getDataFromLang, type MacroCategory } from '../../content';
 import { getPathDocDirSource } from '../../content/getPathDocDirSource';
@@ -11,6 +11,7 @@ import { CarouselDots } from '../carousel/CarouselDots';
 import { PictureHeader } from '../PictureHeader';
 import type { DotColours, GradientValue, PageColours } from '../styleValues';
 import { TitleScrim } from '../TitleScrim';
+import { useLargestNeed } from '../useLargestNeed';
 import { VectorAnimation } from '../VectorAnimation';
 import { packageButton } from './packageButton';
 import { FULL_SCREEN_OVERLAP, showcaseSizes } from './showcaseSizes';
@@ -49,6 +50,7 @@ export function FullScreenVetrinaImage(props: FullScreenVetrinaImageProps) {
   const [page, setPage] = useState(0);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const sizes = showcaseSizes(useWindowSize());
+  const [need, tellNeed] = useLargestNeed();
   // A download this showcase did not start (a printed code's) changes its buttons too.
   useBusListeners({ newPacketDownloaded: redraw });
 
@@ -75,19 +77,22 @@ export function FullScreenVetrinaImage(props: FullScreenVetrinaImageProps) {
   };
 
   const dots = props.CategoryDetailSliderDotStyle;
+  // Pages grow together to hold the tallest heading and card at the reader's text size.
+  const height = Math.max(sizes.fullScreenHeight, need);
   return (
-    <View style={{ height: sizes.fullScreenHeight, marginBottom: -FULL_SCREEN_OVERLAP }}>
+    <View style={{ height, marginBottom: -FULL_SCREEN_OVERLAP }}>
       <Carousel
         data={shown}
         keyOf={(category) => category.index}
         width={sizes.carouselWidth}
         itemWidth={sizes.carouselWidth}
-        height={sizes.fullScreenHeight}
+        height={height}
         onPageChange={setPage}
         renderItem={(category, { index }) => (
           <ShowcasePage
             category={category}
             page={index}
+            onNeed={(room) => tellNeed(category.index, room)}
             onButton={() => open(category)}
             card={{ width: sizes.cardWidth, left: (sizes.carouselWidth - sizes.cardWidth) / 2 }}
             {...props}
@@ -107,13 +112,26 @@ export function FullScreenVetrinaImage(props: FullScreenVetrinaImageProps) {
 interface ShowcasePageProps extends FullScreenVetrinaImageProps {
   category: MacroCategory;
   page: number;
+  /** Told the page's least height: its heading, then its card, one above the other. */
+  onNeed: (height: number) => void;
   onButton: () => void;
   /** The white card's width and place across the page. */
   card: { width: number; left: number };
 }
 
-function ShowcasePage({ category, page, onButton, card, ...look }: ShowcasePageProps) {
+// The least space between the heading and the card.
+const HEADING_GAP = 16;
+
+function ShowcasePage({ category, page, onNeed, onButton, card, ...look }: ShowcasePageProps) {
   const colour = headingColour(page, look.FullScreenVetrinaTitleTextColorStyle);
+  const measured = useRef({ headingBottom: 0, card: 0 });
+  const measure = (part: 'headingBottom' | 'card', value: number) => {
+    measured.current[part] = value;
+    const { headingBottom, card: cardHeight } = measured.current;
+    const below = look.FullScreenImageCard.bottom;
+    if (headingBottom > 0 && cardHeight > 0)
+      onNeed(headingBottom + HEADING_GAP + cardHeight + (typeof below === 'number' ? below : 0));
+  };
   return (
     <PictureHeader
       uri={category.image_ref ? getPathDocDirSource(`images/${category.image_ref}.jpg`) : undefined}
@@ -121,7 +139,10 @@ function ShowcasePage({ category, page, onButton, card, ...look }: ShowcasePageP
       gradients={[look.FullScreenVetrinaImageLinearGradientBot]}
       overlayStyle={look.DetailSliderImageOverlayStyle}
       behind={
-        <View style={look.FullScreenVetrinaTitleContainerStyle}>
+        <View
+          style={look.FullScreenVetrinaTitleContainerStyle}
+          onLayout={({ nativeEvent: { layout } }) => measure('headingBottom', layout.y + layout.height)}
+        >
           <TitleScrim textColour={colour} style={styles.headingScrim}>
             <Text style={[look.FullScreenVetrinaTitleTextStyle, { color: colour }]}>
               {text('vetrina_title')}
@@ -131,7 +152,8 @@ function ShowcasePage({ category, page, onButton, card, ...look }: ShowcasePageP
       }
     >
       {/* Every page has a button of the same label: the page's name tells them apart. The card grows
-          upwards to hold its title, text and button on a short window; the style's height is its least. */}
+          upwards to hold its title, text and button on a short window or in large text; the style's
+          height is its least, and the page grows in turn to keep the heading clear of it. */}
       <View
         style={[
           look.FullScreenImageCard,
@@ -140,15 +162,14 @@ function ShowcasePage({ category, page, onButton, card, ...look }: ShowcasePageP
         ]}
         role="group"
         aria-label={text(category.title)}
+        onLayout={({ nativeEvent: { layout } }) => measure('card', layout.height)}
       >
         <View style={styles.titlePart}>
           <Text style={look.FullScreenImageTitleStyle}>{text(category.title)}</Text>
           <View style={look.FullScreenVetrinaImageTitleLine} />
         </View>
         <View style={styles.descriptionPart}>
-          <Text numberOfLines={4} style={look.FullScreenVetrinaImageTextStyle}>
-            {text(category.description)}
-          </Text>
+          <Text style={look.FullScreenVetrinaImageTextStyle}>{text(category.description)}</Text>
         </View>
         <View style={styles.buttonPart}>
           <Pressable
