@@ -112,6 +112,10 @@ export function encodeRow(descriptor: TypeDescriptor, row: readonly unknown[], c
     throw new RecordError(`${descriptor.name}: expected ${fields.length} values, got ${row.length}`);
   }
   for (let position = 0; position < fields.length; position++) {
-    columns.push(encodeField(descriptor.name, fields[position]!, row[position]) as SqlValue);
+    const field = fields[position]!;
+    const value = row[position];
+    // Texts are nearly all such rows hold: checked here, without the call for every kind.
+    if (field.kind === 'text' && typeof value === 'string') columns.push(value);
+    else columns.push(encodeField(descriptor.name, field, value) as SqlValue);
   }
 }

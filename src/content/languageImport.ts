@@ -1,7 +1,13 @@
 import type { SqlDatabase } from '../platform/sql/types';
 import { importIntoApp } from './importIntoApp';
 import { readPackageFile } from './packageFiles';
-import { asPackageError, type LanguageFile, languageFileSchema, PackageError } from './packageFormat';
+import {
+  asPackageError,
+  type LanguageFile,
+  languageFileSchema,
+  PackageError,
+  textsInOrder,
+} from './packageFormat';
 import type { ImportOptions, PackageImport } from './packageImport';
 import { firstRowId, insertRows, updateRecord } from './recordStore';
 import { LANGUAGE_CODES } from './records';
@@ -13,14 +19,23 @@ export const LANGUAGE_FILE = 'language/data.json';
  * each language, null where a language has none.
  */
 function textRows(file: LanguageFile): (string | null)[][] {
-  const rows = Object.keys(file.content.it).map((key): (string | null)[] => [key]);
+  const width = LANGUAGE_CODES.length + 1;
+  const rows = textsInOrder(file.content.it).keys.map((key) => {
+    const row: (string | null)[] = new Array(width);
+    row[0] = key;
+    return row;
+  });
   // One language at a time, so that its big map of texts stays in the processor's cache.
-  for (const code of LANGUAGE_CODES) {
-    const texts = file.content[code];
+  for (let column = 1; column < width; column++) {
+    const texts = file.content[LANGUAGE_CODES[column - 1]!];
+    const inOrder = textsInOrder(texts);
+    let next = 0;
     for (const row of rows) {
       const key = row[0]!;
+      // A language mostly lists its keys as "it" does: its next key is then this one.
+      if (inOrder.keys[next] === key) row[column] = inOrder.texts[next++]!;
       // Own keys only: a key such as "constructor" must not find what every object inherits.
-      row.push(Object.hasOwn(texts, key) ? texts[key]! : null);
+      else row[column] = Object.hasOwn(texts, key) ? texts[key]! : null;
     }
   }
   return rows;

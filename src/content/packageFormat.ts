@@ -45,6 +45,23 @@ function withoutPicture(entry: unknown): boolean {
   return picture === undefined || picture === null || picture === '';
 }
 
+/** A language's keys and their texts, in the order of the file. */
+export interface TextsInOrder {
+  readonly keys: readonly string[];
+  readonly texts: readonly string[];
+}
+
+/** What the check of each language's texts read, by the texts it passed. */
+const checkedInOrder = new WeakMap<object, TextsInOrder>();
+
+/**
+ * The keys and texts of one language in the file's order: those the check read, when it passed
+ * these texts, so that the import lays its rows without reading the whole map once more.
+ */
+export function textsInOrder(texts: Readonly<Record<string, string>>): TextsInOrder {
+  return checkedInOrder.get(texts) ?? { keys: Object.keys(texts), texts: Object.values(texts) };
+}
+
 /**
  * A language's texts by key. Checked in one loop rather than with a zod record, which would run a
  * schema for each of a guide's tens of thousands of texts and copy them all; the issues are those
@@ -57,14 +74,15 @@ function checkTexts(value: unknown, context: z.RefinementCtx): Record<string, st
   }
   const texts = value as Record<string, unknown>;
   const keys = Object.keys(texts);
-  let prototypeKey = false;
-  for (const key of keys) {
-    if (key === '__proto__') {
-      prototypeKey = true;
-      continue;
-    }
+  const items: unknown[] = new Array(keys.length);
+  const prototypeKey = Object.hasOwn(texts, '__proto__') ? keys.indexOf('__proto__') : -1;
+  let passed = true;
+  for (let position = 0; position < keys.length; position++) {
+    const key = keys[position]!;
     const item = texts[key];
-    if (typeof item !== 'string') {
+    items[position] = item;
+    if (typeof item !== 'string' && position !== prototypeKey) {
+      passed = false;
       context.issues.push({
         code: 'invalid_type',
         expected: 'string',
@@ -74,10 +92,17 @@ function checkTexts(value: unknown, context: z.RefinementCtx): Record<string, st
       });
     }
   }
-  if (!prototypeKey) return texts as Record<string, string>;
-  return Object.fromEntries(
-    keys.filter((key) => key !== '__proto__').map((key) => [key, texts[key] as string]),
-  );
+  if (!passed) return z.NEVER;
+  const inOrder = { keys, texts: items as string[] };
+  if (prototypeKey < 0) {
+    checkedInOrder.set(texts, inOrder);
+    return texts as Record<string, string>;
+  }
+  keys.splice(prototypeKey, 1);
+  items.splice(prototypeKey, 1);
+  const kept = Object.fromEntries(keys.map((key, position) => [key, items[position] as string]));
+  checkedInOrder.set(kept, inOrder);
+  return kept;
 }
 
 /**
