@@ -1,7 +1,13 @@
 import { type PlayerPlace, playerOverScreen } from './playerFrame';
 
-/** The space between the button and what lies under it. */
-export const FLOATING_GAP = 22;
+// The space between the button and what lies under it.
+const GAP = 22;
+
+/**
+ * The room a list keeps after its last item, so that the item scrolls out from under a floating
+ * button of the usual height (54) over the screen's corner.
+ */
+export const FLOATING_CLEARANCE = 54 + 2 * GAP;
 
 /**
  * The floating button's distance from the bottom of its screen: clear of the part of the player
@@ -9,5 +15,5 @@ export const FLOATING_GAP = 22;
  */
 export function floatingBottom(place: PlayerPlace, insetBottom: number): number {
   const edge = place.playerHomeScreen ? 0 : insetBottom;
-  return FLOATING_GAP + Math.max(playerOverScreen(place, insetBottom), edge);
+  return GAP + Math.max(playerOverScreen(place, insetBottom), edge);
 }

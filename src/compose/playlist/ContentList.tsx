@@ -3,6 +3,7 @@ import { getBuildSettings } from '../../core/buildSettings';
 import type { AppNavigation } from '../../navigation/routes';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { columns } from '../contentWidth';
+import { FLOATING_CLEARANCE } from '../floatingBottom';
 import { Heading } from '../Heading';
 import { getStyleFromTemplate } from '../styleTemplate';
 import { VectorAnimation } from '../VectorAnimation';
@@ -48,6 +49,8 @@ export function ContentList({ specificCategory, navigation, VetrinaTitleStyle }:
   return (
     <FlatList
       style={[styles.list, { minHeight: least }, columns.content]}
+      // The home's map button floats over the list's corner.
+      contentContainerStyle={styles.clearOfButton}
       data={subCategories}
       keyExtractor={(subCategory) => subCategory.index}
       ListHeaderComponent={
@@ -72,4 +75,5 @@ const styles = StyleSheet.create({
   loading: { marginTop: 30, height: 150, justifyContent: 'center' },
   list: { flex: 1, paddingTop: 30 },
   heading: { marginTop: 0 },
+  clearOfButton: { paddingBottom: FLOATING_CLEARANCE },
 });

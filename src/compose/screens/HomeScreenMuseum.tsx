@@ -1,10 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { getDataFromLang, templateTexts } from '../../content';
 import { getBuildSettings } from '../../core/buildSettings';
 import { type AppNavigation, openRoute, type StackParams, type TabParams } from '../../navigation/routes';
 import { FloatingButton } from '../FloatingButton';
-import { FLOATING_GAP } from '../floatingBottom';
 import { useCreateComponent } from '../registry/createComponent';
 import { ComposedBody } from './ComposedBody';
 import { KavroLoading } from './KavroLoading';
@@ -50,13 +49,10 @@ export function HomeScreenMuseum({ navigation, route }: HomeScreenMuseumProps) {
         {loading ? (
           <KavroLoading />
         ) : (
-          // The list ends clear of the map button, so that its last cards scroll out from under it.
-          <View style={styles.clearOfButton}>
-            <ComposedBody
-              names={bodyOf(screens, 'HomeScreenMuseum')}
-              create={(name) => createComponent(name, navigation, item)}
-            />
-          </View>
+          <ComposedBody
+            names={bodyOf(screens, 'HomeScreenMuseum')}
+            create={(name) => createComponent(name, navigation, item)}
+          />
         )}
       </ScreenBase>
       <FloatingButton
@@ -71,9 +67,6 @@ export function HomeScreenMuseum({ navigation, route }: HomeScreenMuseumProps) {
   );
 }
 
-const MAP_BUTTON = 50;
-
 const styles = StyleSheet.create({
-  mapButton: { width: MAP_BUTTON, height: MAP_BUTTON },
-  clearOfButton: { flexGrow: 1, paddingBottom: MAP_BUTTON + 2 * FLOATING_GAP },
+  mapButton: { width: 50, height: 50 },
 });
