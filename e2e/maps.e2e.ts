@@ -101,6 +101,44 @@ describe('the maps of the "Museum" type in the browser', { timeout: 300_000 }, (
     await tab(page, 'Il centro storico').waitFor();
   });
 
+  test('a new pin fades its banner out and in, and with less motion asked for shows it at once', async () => {
+    const { page } = served.browser;
+    const frame = await drawnMap(page);
+    for (const [motion, pin, stop] of [
+      ['no-preference', [1150, 2100], '3.Il Duomo di San Teodoro'],
+      ['reduce', [1250, 700], '2.Porta Marina'],
+    ] as const) {
+      await page.emulateMedia({ reducedMotion: motion });
+      // The least opacity the banner shows, frame by frame, from before the tap until it names the stop.
+      // A string: the test's compiler would wrap a named function, unknown inside the page.
+      await page.evaluate(`(() => {
+        window.leastOpacity = 1;
+        window.watching = true;
+        const look = () => {
+          const banner = document.querySelector('[data-testid="stop banner"]')?.parentElement;
+          if (banner) window.leastOpacity = Math.min(window.leastOpacity, Number(getComputedStyle(banner).opacity));
+          if (window.watching) requestAnimationFrame(look);
+        };
+        look();
+      })()`);
+      await tapPin(page, frame, pin[0], pin[1]);
+      await visible(page.getByRole('button', { name: stop })).waitFor({ timeout: 5_000 });
+      // Until the banner is whole again, whichever way it came.
+      await page.waitForFunction(() => {
+        const banner = document.querySelector('[data-testid="stop banner"]')?.parentElement;
+        return banner !== null && banner !== undefined && getComputedStyle(banner).opacity === '1';
+      });
+      const least = await page.evaluate(() => {
+        const seen = window as unknown as { leastOpacity: number; watching: boolean };
+        seen.watching = false;
+        return seen.leastOpacity;
+      });
+      if (motion === 'reduce') assert.equal(least, 1, 'the banner never fades');
+      else assert.ok(least < 1, `the banner fades (${least})`);
+    }
+    await page.emulateMedia({ reducedMotion: null });
+  });
+
   test('the floor button switches the museum floors and wraps to the first; tabs work by keyboard', async () => {
     const { page } = served.browser;
     await tab(page, 'Il Museo Civico').focus();
