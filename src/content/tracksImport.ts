@@ -41,13 +41,15 @@ function writeRecords(db: SqlDatabase, file: TracksFile, appType: AppType, versi
 
   for (const card of file.SingleCards ?? []) picture(db, images, card.index, card.image_ref);
   for (const card of file.ExploreCards ?? []) picture(db, images, card.index, card.image_ref);
-  for (const { illustration: pictures, panorama: view, ...fields } of file.tracks ?? []) {
-    const fatherIndex = `track_${fields.index}`;
-    for (const item of pictures) picture(db, images, fatherIndex, item.image_ref, item.title, item.subtitle);
+  for (const track of file.tracks ?? []) {
+    const fatherIndex = `track_${track.index}`;
+    for (const item of track.illustration)
+      picture(db, images, fatherIndex, item.image_ref, item.title, item.subtitle);
     // Every picture of that owner stored so far, those of an earlier entry with the same index too.
     const illustration = images.rowIds(fatherIndex);
-    const panorama = view && insertRecord(db, 'Panorama', view);
-    insertRecord(db, 'Track', { ...fields, illustration, panorama });
+    const panorama = track.panorama && insertRecord(db, 'Panorama', track.panorama);
+    // A copy with the two lists replaced, not one without them: that form takes far longer per track.
+    insertRecord(db, 'Track', { ...track, illustration, panorama });
   }
   for (const entry of file.macros ?? []) {
     picture(db, images, `${entry.type}${entry.index}`, entry.image_ref, entry.title);
