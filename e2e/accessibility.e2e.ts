@@ -36,6 +36,18 @@ async function holdRequests(page: Page, pattern: string): Promise<(outcome: 'go 
   return release;
 }
 
+/** The names of the pictures that Chromium gives a screen reader. */
+async function namedPictures(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await session.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === 'image' && node.name?.value)
+    .map((node) => node.name?.value ?? '');
+}
+
 /**
  * Walks the screens; each violation, each control that Tab reaches behind the screen in front, and
  * each control smaller than a fingertip, is reported with the screen it was found on.
@@ -110,6 +122,7 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await judge('a stop');
     await page.getByRole('button', { name: 'La navata centrale' }).filter({ visible: true }).click();
     await page.getByRole('dialog', { name: 'La navata centrale' }).waitFor();
+    assert.ok((await namedPictures(page)).includes('La navata centrale'));
     await judge('the picture viewer', '[role="dialog"]');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -200,8 +213,18 @@ describe('every screen of the "Museum" type passes axe', { timeout: 300_000 }, (
     const { page } = served.browser;
     const { judge, found, small } = walk(page);
     await judge('the playlist home');
+    // A card's button bears the stop's name, so its picture has none; the stop's own picture has it.
+    assert.deepEqual(
+      (await namedPictures(page)).filter((name) => name.includes('Porta Marina')),
+      [],
+    );
     await playlistCard(page, '2.Porta Marina').click();
     await page.getByTestId('player full').waitFor({ timeout: 15_000 });
+    await page.getByRole('img', { name: 'Porta Marina', exact: true }).first().waitFor();
+    assert.deepEqual(
+      (await namedPictures(page)).filter((name) => name.includes('Porta Marina')),
+      ['Porta Marina'],
+    );
     await judge('a stop');
     await page.getByRole('button', { name: 'Indietro', exact: true }).click();
     await tab(page, 'Nelle vicinanze').click();

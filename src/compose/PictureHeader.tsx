@@ -16,6 +16,8 @@ export interface PictureHeaderProps {
   overlayStyle?: StyleProp<ViewStyle>;
   /** Told when the picture has loaded or failed to. */
   onLoadEnd?: () => void;
+  /** The picture's alternative text (see `CachedImage`); without one it is decorative. */
+  label?: string;
   /** Drawn on the picture but under its gradients, which tint it. */
   behind?: ReactNode;
   /** The title block, drawn over the picture and its gradients. */
@@ -30,6 +32,7 @@ export function PictureHeader({
   gradients = [],
   overlayStyle,
   onLoadEnd,
+  label,
   behind,
   children,
 }: PictureHeaderProps) {
@@ -37,7 +40,13 @@ export function PictureHeader({
     <View style={[styles.area, style]}>
       {uri ? (
         <Animated.View style={pictureFrame ?? styles.frame}>
-          <CachedImage source={{ uri }} style={styles.picture} resizeMode="cover" onLoadEnd={onLoadEnd} />
+          <CachedImage
+            source={{ uri }}
+            style={styles.picture}
+            resizeMode="cover"
+            onLoadEnd={onLoadEnd}
+            label={label}
+          />
         </Animated.View>
       ) : null}
       {behind}

@@ -80,6 +80,7 @@ function DetailPicture(props: DetailImageProps) {
   return (
     <PictureHeader
       uri={packageImageUri(props.image)}
+      label={getDataFromLang(props.trackTitle) ?? undefined}
       style={[styles.block, { height }]}
       gradients={[props.DetailScreenLinearGradientTop, props.DetailScreenLinearGradientBot]}
       overlayStyle={props.DetailSliderImageOverlayStyle}

@@ -60,7 +60,12 @@ export function KeypadComponent({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.keypad}>
       <View style={[styles.header, { height: pictureHeight }]}>
         {picture ? (
-          <CachedImage source={{ uri: packageImageUri(picture) }} style={styles.picture} resizeMode="cover" />
+          <CachedImage
+            source={{ uri: packageImageUri(picture) }}
+            style={styles.picture}
+            resizeMode="cover"
+            label={headline ?? undefined}
+          />
         ) : (
           <Icon family="material" name="dialpad" size={60} color="black" />
         )}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-na
 import { CachedImage } from '../compose/CachedImage';
 import { HtmlView } from '../compose/html/HtmlView';
 import type { HtmlSheet } from '../compose/styleValues';
-import { getLocalJsonVersion, type Image } from '../content';
+import { getDataFromLang, getLocalJsonVersion, type Image } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import { getBuildSettings } from '../core/buildSettings';
 import { textSize } from '../platform/window/textSize';
@@ -50,6 +50,7 @@ export function CreditComponent({
               source={{ uri: getPathDocDirSource(`images/${image.image_ref}.png`) }}
               style={styles.logo}
               resizeMode="contain"
+              label={getDataFromLang(image.title) || undefined}
             />
           </View>
         ))}

@@ -57,6 +57,7 @@ export function DetailGallery(props: DetailGalleryProps) {
         renderItem={(image) => (
           <PictureHeader
             uri={getPathDocDirSource(`images/${image.image_ref}.jpg`)}
+            label={getDataFromLang(image.title) || undefined}
             style={{ width, height }}
             gradients={[props.DetailScreenLinearGradientTop, props.DetailScreenLinearGradientBot]}
             overlayStyle={props.DetailSliderImageOverlayStyle}

@@ -59,6 +59,7 @@ export function ImageViewer({ image, onClose }: ImageViewerProps) {
                 source={{ uri: getPathDocDirSource(`images/${image.image_ref}.jpg`) }}
                 style={{ width, height }}
                 resizeMode="contain"
+                label={title || undefined}
               />
             </ZoomView>
             <View style={styles.caption} pointerEvents="none">

@@ -99,7 +99,10 @@ describe('ImageCarousel', () => {
 
   test('a thumbnail opens its picture full screen with its caption; a picture without one shows no caption', async () => {
     await renderComponents(['ImageCarousel'], trackOf(1));
+    // A thumbnail's button already bears its title: the picture in it is not read again.
+    expect(screen.queryAllByRole('img')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Seconda' }));
+    expect(screen.getByRole('img', { name: 'Seconda' })).toBeTruthy();
     const title = screen.getByText('Seconda', { exact: true });
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({
       color: 'white',
@@ -115,6 +118,7 @@ describe('ImageCarousel', () => {
     fireEvent.press(screen.getByRole('button', { name: '2 / 3' }));
     expect(screen.getByRole('button', { name: 'Chiudi' })).toBeTruthy();
     expect(screen.queryByText('Quarta')).toBeNull();
+    expect(screen.queryAllByRole('img')).toEqual([]);
   });
 });
 
@@ -166,6 +170,15 @@ describe('DetailGallery', () => {
     device.window.current = { width: 375, height };
     await renderComponents(['DetailGallery'], trackOf(1));
     expect(StyleSheet.flatten(screen.getByTestId('carousel').props.style).height).toBe(galleryHeight);
+  });
+
+  test('each picture is named by its own title; one without a title is decorative', async () => {
+    await renderComponents(['DetailGallery'], trackOf(1));
+    expect(screen.getAllByRole('img').map((picture) => picture.props['aria-label'])).toEqual([
+      'Prima',
+      'Seconda',
+      'Quarta',
+    ]);
   });
 
   test('a track change while on the third picture starts the gallery again at the first', async () => {

@@ -78,6 +78,7 @@ export function CategoryDetailSlider(props: CategoryDetailSliderProps) {
         renderItem={(category) => (
           <PictureHeader
             uri={category.image_ref ? getPathDocDirSource(`images/${category.image_ref}.jpg`) : undefined}
+            label={getDataFromLang(category.title) || undefined}
             style={styles.page}
             gradients={[props.HomePlaylistLinearGradientTop, props.HomePlaylistLinearGradientBot]}
             overlayStyle={props.DetailSliderImageOverlayStyle}

@@ -135,6 +135,7 @@ function ShowcasePage({ category, page, onNeed, onButton, card, ...look }: Showc
   return (
     <PictureHeader
       uri={category.image_ref ? getPathDocDirSource(`images/${category.image_ref}.jpg`) : undefined}
+      label={text(category.title) || undefined}
       style={styles.page}
       gradients={[look.FullScreenVetrinaImageLinearGradientBot]}
       overlayStyle={look.DetailSliderImageOverlayStyle}
