@@ -46,9 +46,9 @@ const SIZES = [
 
 const LAST_STOP = '7.La Loggia dei Mercanti';
 
-/** The top of the tab bar's buttons: its home tab (the bar's 1-unit top border lies above). */
+/** The top of the tab bar's row of tabs (the bar's 1-unit top border lies above). */
 async function tabBarTop(page: Page): Promise<number> {
-  return (await page.getByRole('tab', { name: 'Home' }).boundingBox())!.y;
+  return (await page.getByRole('tablist').filter({ visible: true }).boundingBox())!.y;
 }
 
 /**
