@@ -3,8 +3,8 @@ import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
 import { fakeCharger, plugIn } from './charger';
+import { pickGalleryPhoto } from './galleryPhoto';
 import { playlistCard } from './playlistCard';
-import { encodePng } from './pngFile';
 import { serveInChromium } from './serveInChromium';
 import { tab } from './tab';
 import { isFocused, tabTo } from './tabTo';
@@ -93,14 +93,7 @@ describe('every screen of the "App" type passes axe', { timeout: 300_000 }, () =
     await page.getByRole('button', { name: 'Cartolina', exact: true }).click();
     await page.getByRole('button', { name: 'GALLERIA' }).waitFor();
     await judge('the photo source sheet');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'GALLERIA' }).click();
-    await (await chooser).setFiles({
-      name: 'photo.png',
-      mimeType: 'image/png',
-      buffer: encodePng(300, 200, (x, y) => [x % 256, y % 256, 120]),
-    });
-    await page.getByRole('button', { name: 'Cornice 1', exact: true }).waitFor({ timeout: 15_000 });
+    await pickGalleryPhoto(page);
     await judge('the postcard editor');
     await page.getByRole('button', { name: 'Indietro', exact: true }).click();
     await page.getByRole('button', { name: 'Mappa della città', exact: true }).click();

@@ -3,9 +3,9 @@ import { before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { installBeaconRadio } from './beaconRadio';
 import { fakeCharger, plugIn } from './charger';
+import { pickGalleryPhoto } from './galleryPhoto';
 import { drawnMap, tapPin } from './mapFrame';
 import { playlistCard } from './playlistCard';
-import { encodePng } from './pngFile';
 import { unusable } from './reflow';
 import { screenshot } from './screenshot';
 import { serveInChromium } from './serveInChromium';
@@ -59,14 +59,7 @@ async function walkApp(page: Page, url: string, judge: Judge): Promise<void> {
   await page.getByRole('button', { name: 'Cartolina', exact: true }).click();
   await page.getByRole('dialog', { name: 'Crea una cartolina' }).waitFor();
   await judge('photo-source');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'GALLERIA' }).click();
-  await (await chooser).setFiles({
-    name: 'photo.png',
-    mimeType: 'image/png',
-    buffer: encodePng(300, 200, (x, y) => [x % 256, y % 256, 120]),
-  });
-  await page.getByRole('button', { name: 'Cornice 1', exact: true }).waitFor({ timeout: 15_000 });
+  await pickGalleryPhoto(page);
   await judge('postcard');
   await back(page);
 
