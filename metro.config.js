@@ -14,4 +14,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// React Navigation works out shades of its colours with the `color` package; the web build gets a
+// module doing just those calls (see the file).
+const navigationColor = path.join(__dirname, 'tools', 'bundle', 'navigationColor.ts');
+const resolveOthers =
+  config.resolver.resolveRequest ?? ((context, ...request) => context.resolveRequest(context, ...request));
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && platform === 'web') return { type: 'sourceFile', filePath: navigationColor };
+  return resolveOthers(context, moduleName, platform);
+};
+
 module.exports = config;
