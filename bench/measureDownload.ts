@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +6,7 @@ import { buildPage } from '../e2e/buildPage';
 import { callPage, pageReady } from '../e2e/callPage';
 import { chromiumProcesses, launchChromium } from '../e2e/chromium';
 import type { DownloadPage } from '../e2e/pages/download';
+import { listArchive } from '../tools/guide/packManifest';
 import { median } from './median';
 
 export interface DownloadFigures {
@@ -57,15 +57,7 @@ export async function measureDownload(archivePath: string, runs: number): Promis
   const largestFileBytes = Math.max(...Object.values(unzipSync(archive)).map((file) => file.length));
   const { html, script } = await buildPage('download.ts');
   const path = '/content/com.example.bench/it/bench.zip';
-  const manifest = JSON.stringify({
-    archives: [
-      {
-        path: path.slice('/content/'.length),
-        size: archive.length,
-        sha256: createHash('sha256').update(archive).digest('hex'),
-      },
-    ],
-  });
+  const manifest = JSON.stringify({ archives: [listArchive(path.slice('/content/'.length), archive)] });
   const server = createServer((request, response) => {
     const body =
       request.url === '/'

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -112,9 +111,4 @@ export async function startFaultServer(contentDir: string): Promise<FaultServer>
       await rm(logDir, { recursive: true, force: true });
     },
   };
-}
-
-/** The SHA-256 of bytes, as the manifest writes it. */
-export function sha256Hex(bytes: Uint8Array): string {
-  return createHash('sha256').update(bytes).digest('hex');
 }

@@ -2,8 +2,7 @@ import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
-import type { PackManifest } from '../tools/guide/packManifest';
-import { sha256Hex } from './faultServer';
+import { listArchive, type PackManifest } from '../tools/guide/packManifest';
 
 export const BUNDLE = 'com.kavrodesign.velmora';
 
@@ -25,7 +24,7 @@ export async function newerPack(contentDir: string): Promise<string> {
   await writeFile(join(dir, path), bytes);
   manifest.versions = { ...manifest.versions, dataVersion: '2' };
   manifest.archives = manifest.archives.map((entry) =>
-    entry.path === path ? { path, size: bytes.length, sha256: sha256Hex(bytes) } : entry,
+    entry.path === path ? listArchive(path, bytes) : entry,
   );
   await writeFile(join(dir, 'manifest.json'), JSON.stringify(manifest));
   return dir;

@@ -7,6 +7,7 @@ import {
 } from '../content';
 import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
+import { isPieceMismatch } from '../platform/http/checkPieces';
 import { services } from '../platform/services';
 import { type ProgressReport, throttleProgress } from './progressReport';
 import { digestMatchesListing, downloadDigest, listedArchive, sizeMatchesListing } from './verifyArchive';
@@ -25,12 +26,13 @@ function downloadError(): void {
 
 /**
  * Downloads one archive from `address` into the temporary archive, reporting progress at most once
- * a second; checks its size against the announced one (and against the size the content server's
- * manifest gives, where it lists the archive); then installs it with `install` (by default
- * unpacked into the package folder), which unpacks it while its SHA-256 is checked against the
- * manifest's and changes nothing installed until `verified` has resolved. Gives -1 on any failure: a failed transfer says
- * nothing, a failed check or install shows the text of "DownloadError"; the temporary archive is
- * deleted either way, and what was installed stays as it was.
+ * a second, its pieces checked as they arrive where the content server's manifest lists them;
+ * checks its size against the announced one (and against the manifest's); then installs it with
+ * `install` (by default unpacked into the package folder), which changes nothing installed until
+ * `verified` has resolved: at once where the pieces were checked, otherwise once the SHA-256 of the
+ * whole archive, taken while it unpacks, matches the manifest's. Gives -1 on any failure: a failed
+ * transfer says nothing, a failed check or install shows the text of "DownloadError"; the
+ * temporary archive is deleted either way, and what was installed stays as it was.
  */
 export async function downloadZip(
   address: string,
@@ -47,18 +49,27 @@ export async function downloadZip(
   const archive = temporaryArchive();
   try {
     await removeStaleDownloads();
-    // Asked first, so that the archive is hashed only where there is a hash to match.
+    // Asked first, so that the archive is hashed only where there is a hash to match, and by
+    // pieces as it arrives where the manifest lists them.
     const listed = await listedArchive(address);
     let total: number | null;
     let taken: Promise<string> | undefined;
+    let piecesChecked: boolean | undefined;
     try {
-      ({ total, sha256: taken } = await http.download(address, archive, {
+      ({
+        total,
+        sha256: taken,
+        piecesChecked,
+      } = await http.download(address, archive, {
         signal: controller.signal,
         onProgress: throttleProgress(onProgress),
-        sha256: listed !== null,
+        sha256: listed !== null && !listed.pieces,
+        pieces: listed?.pieces,
       }));
     } catch (error) {
       log.error(`download of ${address} failed: ${errorMessage(error)}`);
+      // Bytes other than the manifest's fail as a whole archive's SHA-256 does; a broken transfer says nothing.
+      if (isPieceMismatch(error) && !controller.signal.aborted) downloadError();
       return -1;
     }
     // Settled by the paths below; seen here so that a hash failing meanwhile is never left unhandled.
@@ -82,11 +93,12 @@ export async function downloadZip(
     }
     // The SHA-256 may still be taken while the archive unpacks beside the installed content; the
     // install waits for it before anything installed changes.
-    verified = digestMatchesListing(listed, address, () => downloadDigest(taken, archive, size)).then(
-      (matches) => {
-        if (!matches) throw new Error('it does not match the manifest');
-      },
-    );
+    // Pieces checked as they arrived leave nothing to wait for.
+    verified = piecesChecked
+      ? Promise.resolve()
+      : digestMatchesListing(listed, address, () => downloadDigest(taken, archive, size)).then((matches) => {
+          if (!matches) throw new Error('it does not match the manifest');
+        });
     verified.catch(() => {});
     try {
       await install(archive, verified);

@@ -4,17 +4,31 @@ import { z } from 'zod';
 import { getBuildSettings } from '../core/buildSettings';
 import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
+import type { PieceHashes } from '../platform/http/types';
 import { services } from '../platform/services';
 import { manifestAddress } from './downloadAddress';
 
+const hex64 = /^[0-9a-fA-F]{64}$/;
+
 const manifestSchema = z.object({
-  archives: z.array(z.object({ path: z.string(), size: z.number().int().nonnegative(), sha256: z.string() })),
+  archives: z.array(
+    z.object({
+      path: z.string(),
+      size: z.number().int().nonnegative(),
+      sha256: z.string(),
+      pieces: z
+        .object({ size: z.number().int().positive(), sha256: z.array(z.string().regex(hex64)) })
+        .optional(),
+    }),
+  ),
 });
 
 /** What the content server's manifest says of one archive. */
 export interface ListedArchive {
   size: number;
   sha256: string;
+  /** Where the manifest lists them, the SHA-256 of each piece: checked in place of the whole one. */
+  pieces?: PieceHashes;
 }
 
 const HASH_WINDOW = 1 << 20;
@@ -32,7 +46,15 @@ export async function listedArchive(address: string): Promise<ListedArchive | nu
       log.error(`the content server's manifest is not readable: ${manifest.error.issues[0]?.message}`);
       return null;
     }
-    return manifest.data.archives.find((archive) => archive.path === path) ?? null;
+    const listed = manifest.data.archives.find((archive) => archive.path === path) ?? null;
+    const pieces = listed?.pieces;
+    if (listed && pieces && pieces.sha256.length !== Math.ceil(listed.size / pieces.size)) {
+      log.error(
+        `the content server's manifest is not readable: ${pieces.sha256.length} pieces of ${pieces.size} bytes for ${path}, of ${listed.size} bytes`,
+      );
+      return null;
+    }
+    return listed;
   } catch (error) {
     log.error(`the content server's manifest could not be fetched: ${errorMessage(error)}`);
     return null;

@@ -7,10 +7,11 @@ import { mkdtemp, readFile, rm, stat, utimes } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
+import { pieceChecker } from '../../src/platform/http/checkPieces';
 import { asMuseum, fixtureGuide, writeGuide } from './__fixtures__/fixtureGuide';
 import { runGuide } from './__fixtures__/runGuide';
 import { listFiles } from './listFiles';
-import { packManifestSchema } from './packManifest';
+import { PIECE_SIZE, packManifestSchema } from './packManifest';
 
 let dir: string;
 beforeEach(async () => {
@@ -65,7 +66,7 @@ describe('a packed guide', () => {
     ]);
   });
 
-  test('the manifest gives every archive with its size and SHA-256, and the three versions', async () => {
+  test('the manifest gives every archive with its size, its SHA-256 and those of its pieces, and the three versions', async () => {
     const manifest = packManifestSchema.parse(JSON.parse(await readFile(join(out, 'manifest.json'), 'utf8')));
     expect(manifest.appName).toBe('borgo');
     expect(manifest.versions).toEqual({ trackVersion: '7', configVersion: '4', dataVersion: '2' });
@@ -74,6 +75,11 @@ describe('a packed guide', () => {
       const bytes = await readFile(join(out, archive.path));
       expect(archive.size).toBe(bytes.length);
       expect(archive.sha256).toBe(createHash('sha256').update(bytes).digest('hex'));
+      // The app's check of the pieces as they arrive takes the archive.
+      expect(archive.pieces?.size).toBe(PIECE_SIZE);
+      const checker = pieceChecker(archive.pieces!);
+      checker.add(new Uint8Array(bytes));
+      await checker.finish();
     }
   });
 

@@ -1,10 +1,9 @@
-import { createHash } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { PackageError } from '../../src/content/packageFormat';
 import type { LoadedGuide } from './loadGuide';
 import { makeZip } from './makeZip';
-import type { PackManifest } from './packManifest';
+import { listArchive, type PackManifest } from './packManifest';
 import { planArchives } from './planArchives';
 
 const inMegabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
@@ -54,11 +53,7 @@ export async function packGuide(
       configVersion: guide.configuration.version,
       dataVersion: guide.language.version,
     },
-    archives: archives.map((archive) => ({
-      path: archive.path,
-      size: archive.bytes.length,
-      sha256: createHash('sha256').update(archive.bytes).digest('hex'),
-    })),
+    archives: archives.map((archive) => listArchive(archive.path, archive.bytes)),
   };
   for (const stale of [guide.config.appBundle, 'shipped', 'manifest.json']) {
     await rm(join(out, stale), { recursive: true, force: true });

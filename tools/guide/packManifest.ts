@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
 import { z } from 'zod';
+
+const sha256Hex = z.string().regex(/^[0-9a-f]{64}$/);
 
 /** The versions of the three JSON files, under the names the app-manager answer uses. */
 export const jsonVersionsSchema = z.object({
@@ -18,10 +21,28 @@ export const packManifestSchema = z.object({
       /** "/"-separated, under the output folder. */
       path: z.string(),
       size: z.number().int().nonnegative(),
-      sha256: z.string().regex(/^[0-9a-f]{64}$/),
+      /** Of the whole archive, which every reader checks where it finds no pieces. */
+      sha256: sha256Hex,
+      /** The SHA-256 of each `size`-byte piece (the last one holds the rest), checked as they arrive. */
+      pieces: z.object({ size: z.number().int().positive(), sha256: z.array(sha256Hex) }).optional(),
     }),
   ),
 });
 
 export type JsonVersions = z.infer<typeof jsonVersionsSchema>;
 export type PackManifest = z.infer<typeof packManifestSchema>;
+
+export type ListedArchive = PackManifest['archives'][number];
+
+/** The length of the pieces the manifest lists the SHA-256 of. */
+export const PIECE_SIZE = 1 << 20;
+
+const sha256Of = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+/** The manifest's entry for the archive `bytes` at `path`: its size, its SHA-256 and those of its pieces. */
+export function listArchive(path: string, bytes: Uint8Array, pieceSize = PIECE_SIZE): ListedArchive {
+  const pieces: string[] = [];
+  for (let at = 0; at < bytes.length; at += pieceSize)
+    pieces.push(sha256Of(bytes.subarray(at, at + pieceSize)));
+  return { path, size: bytes.length, sha256: sha256Of(bytes), pieces: { size: pieceSize, sha256: pieces } };
+}

@@ -1,6 +1,8 @@
-import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { type ListedArchive, listArchive } from '../../../tools/guide/packManifest';
+
+export const PIECE = 64;
 
 /** How the server misbehaves on one archive. */
 export type Fault = 'drop-halfway' | 'short-body' | 'no-length' | 'not-found';
@@ -8,11 +10,14 @@ export type Fault = 'drop-halfway' | 'short-body' | 'no-length' | 'not-found';
 export interface TestContentServer {
   /** The server's address, ending with "/". */
   url: string;
-  /** Archives by path under /content/, listed in the manifest with their size and SHA-256. */
+  /**
+   * Archives by path under /content/, listed in the manifest as `guide pack` lists them, in pieces
+   * of `PIECE` bytes, so that small archives have several.
+   */
   archives: Map<string, Uint8Array>;
   faults: Map<string, Fault>;
   /** The manifest's entries by path, where a test wants them to differ from the archive. */
-  manifestOverrides: Map<string, { size?: number; sha256?: string }>;
+  manifestOverrides: Map<string, Partial<ListedArchive>>;
   /** The app-manager's answer. */
   manager: { status: number; body: string };
   /** Every request, as "METHOD path". */
@@ -24,7 +29,7 @@ export interface TestContentServer {
 export async function startContentServer(): Promise<TestContentServer> {
   const archives = new Map<string, Uint8Array>();
   const faults = new Map<string, Fault>();
-  const manifestOverrides = new Map<string, { size?: number; sha256?: string }>();
+  const manifestOverrides = new Map<string, Partial<ListedArchive>>();
   const requests: string[] = [];
   const state = { manager: { status: 200, body: '[]' } };
   const server = createServer((request, response) => {
@@ -40,9 +45,7 @@ export async function startContentServer(): Promise<TestContentServer> {
     }
     if (path === '/content/manifest.json') {
       const listed = [...archives].map(([name, bytes]) => ({
-        path: name,
-        size: bytes.length,
-        sha256: createHash('sha256').update(bytes).digest('hex'),
+        ...listArchive(name, bytes, PIECE),
         ...manifestOverrides.get(name),
       }));
       response.writeHead(200, { 'Content-Type': 'application/json' });

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
+import { listArchive } from '../../../tools/guide/packManifest';
 import {
   compareJsonAndDb,
   getDataFromLang,
@@ -31,7 +32,7 @@ import { downloadContent } from '../downloadContent';
 import { downloadZip } from '../downloadZip';
 import { type ProgressReport, progressReport, throttleProgress } from '../progressReport';
 import { downloadDigest } from '../verifyArchive';
-import { startContentServer, type TestContentServer } from './contentServer';
+import { PIECE, startContentServer, type TestContentServer } from './contentServer';
 
 let fixture: ContentFixture;
 let server: TestContentServer;
@@ -82,6 +83,13 @@ function snapshot() {
 /** Files left in the documents folder besides resources/ and the database. */
 const leftovers = () =>
   readdirSync(fixture.documentDir).filter((name) => !['resources', 'SQLite', 'keyValue.json'].includes(name));
+
+/** Lists the archive at `path` with the SHA-256 of its piece `index` (counted from the end when negative) wrong. */
+function wrongPiece(path: string, bytes: Uint8Array, index: number) {
+  const { pieces } = listArchive(path, bytes, PIECE);
+  pieces!.sha256[index < 0 ? pieces!.sha256.length + index : index] = '0'.repeat(64);
+  server.manifestOverrides.set(path, { pieces });
+}
 
 function sink() {
   const reports: ProgressReport[] = [];
@@ -269,8 +277,18 @@ describe('downloadContent of a package', () => {
       'Errore di download',
     ],
     [
-      'a SHA-256 other than the manifest gives',
-      () => server.manifestOverrides.set(path, { sha256: '0'.repeat(64) }),
+      'a SHA-256 other than a manifest without pieces gives',
+      () => server.manifestOverrides.set(path, { sha256: '0'.repeat(64), pieces: undefined }),
+      'Errore di download',
+    ],
+    [
+      'a piece in the middle other than the manifest gives',
+      (bytes) => wrongPiece(path, bytes, 1),
+      'Errore di download',
+    ],
+    [
+      'a last piece other than the manifest gives',
+      (bytes) => wrongPiece(path, bytes, -1),
       'Errore di download',
     ],
     [
@@ -298,6 +316,39 @@ describe('downloadContent of a package', () => {
     expect(leftovers()).toEqual([]);
     expect(fakes().dialogs.current()?.title).toBe(alert);
   });
+
+  test.each<[string, (bytes: Uint8Array) => Record<string, unknown>]>([
+    ['a piece size of 0', () => ({ pieces: { size: 0, sha256: [] } })],
+    [
+      'fewer pieces than the size needs',
+      (bytes) => ({ pieces: listArchive(path, bytes.subarray(PIECE), PIECE).pieces }),
+    ],
+    [
+      'more pieces than the size holds',
+      (bytes) => ({
+        pieces: listArchive(path, new Uint8Array([...bytes, ...new Uint8Array(PIECE)]), PIECE).pieces,
+      }),
+    ],
+    [
+      'a piece hash that is not hex',
+      (bytes) => {
+        const { pieces } = listArchive(path, bytes, PIECE);
+        pieces!.sha256[0] = 'z'.repeat(64);
+        return { pieces };
+      },
+    ],
+  ])(
+    'a manifest with %s is reported as unreadable, and the archive is checked by its announced size alone',
+    async (_case, listing) => {
+      await install();
+      const bytes = archiveOf({ 'it/audio/3.mp3': 'audio of three', 'it/audio/1.mp3': 'new audio' });
+      server.archives.set(path, bytes);
+      server.manifestOverrides.set(path, listing(bytes));
+      expect(await downloadContent(macroOf('3'), sink())).toBe(true);
+      expect(errors).toHaveBeenCalledWith('[cicerone]', expect.stringMatching(/manifest is not readable/));
+      expect(macroOf('3').status).toBe('downloaded');
+    },
+  );
 
   test('without a connection: the alert "No Internet Connection" and no request', async () => {
     await install();
@@ -370,8 +421,12 @@ describe('downloadContent of the update', () => {
   test.each<[string, () => void]>([
     ['a transfer dropped halfway', () => server.faults.set(path, 'drop-halfway')],
     [
-      'an update whose SHA-256 is other than the manifest gives',
-      () => server.manifestOverrides.set(path, { sha256: '0'.repeat(64) }),
+      'an update whose SHA-256 is other than a manifest without pieces gives',
+      () => server.manifestOverrides.set(path, { sha256: '0'.repeat(64), pieces: undefined }),
+    ],
+    [
+      'an update with a piece other than the manifest gives',
+      () => wrongPiece(path, server.archives.get(path)!, 2),
     ],
     [
       'an update whose language file is broken',

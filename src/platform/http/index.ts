@@ -4,15 +4,17 @@ import type { DownloadOptions, DownloadResult, HttpService } from './types';
 
 /**
  * HTTP in the browser: JSON requests with `fetch`; archives streamed into the origin's private file
- * system by a storage worker, and hashed, where asked, by another once written, so that neither
- * runs on the page's thread and the hash can run beside the unzip.
+ * system by a storage worker, which checks their pieces as they arrive where they are listed; an
+ * archive hashed whole is hashed by another worker once written, so that neither runs on the page's
+ * thread and the hash can run beside the unzip.
  */
 export function createWebHttp(): HttpService {
   return {
     ...createFetchHttp((input, init) => fetch(input, init)),
     async download(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
-      const { signal, onProgress, sha256 } = options;
-      const transfer = await runStorageJob({ kind: 'download', url, path }, { signal, onProgress });
+      const { signal, onProgress, sha256, pieces } = options;
+      const transfer = await runStorageJob({ kind: 'download', url, path, pieces }, { signal, onProgress });
+      if (pieces) return { ...transfer, piecesChecked: true };
       if (!sha256) return transfer;
       return {
         ...transfer,

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { FilesService } from '../files/types';
+import { pieceChecker } from './checkPieces';
 import { parseJsonAnswer } from './parseJsonAnswer';
 import type { DownloadOptions, DownloadResult, HttpService, JsonAnswer } from './types';
 
@@ -64,24 +65,32 @@ export function createNodeHttp(files: FilesService): HttpService {
       const total = announcedSize(response);
       const writer = await files.openWriter(path);
       const hash = options.sha256 ? createHash('sha256') : undefined;
+      const pieces = options.pieces && pieceChecker(options.pieces);
       let received = 0;
       try {
         for await (const chunk of response) {
           const data = new Uint8Array(chunk as Buffer);
           await writer.write(data);
           hash?.update(data);
+          pieces?.add(data);
           received += data.length;
           options.onProgress?.({ received, total });
         }
         // A connection that ends early without an error still leaves the body short.
         if (!response.complete) throw new Error(`GET ${url}: the connection closed early`);
+        await pieces?.finish();
       } catch (error) {
         response.destroy();
         await writer.abort();
         throw error;
       }
       await writer.close();
-      return { total, received, ...(hash && { sha256: Promise.resolve(hash.digest('hex')) }) };
+      return {
+        total,
+        received,
+        ...(hash && { sha256: Promise.resolve(hash.digest('hex')) }),
+        ...(pieces && { piecesChecked: true }),
+      };
     },
   } satisfies HttpService;
 }

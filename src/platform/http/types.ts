@@ -1,3 +1,11 @@
+/** The SHA-256 of each piece of a body, as the content server's manifest lists them. */
+export interface PieceHashes {
+  /** The length of every piece but the last, which holds the rest. */
+  size: number;
+  /** One for each piece, in order, in hex. */
+  sha256: string[];
+}
+
 /** Where a transfer is: bytes received so far and the size the server announced (null: none). */
 export interface TransferProgress {
   received: number;
@@ -13,6 +21,12 @@ export interface DownloadOptions {
    * task (Android, iOS) keeps the body from JavaScript and gives none.
    */
   sha256?: boolean;
+  /**
+   * Checks each piece of the body against its SHA-256 as it arrives; a piece that differs fails
+   * the download with an error `isPieceMismatch` recognises. The result's `piecesChecked` says the
+   * platform did: the phones' download task keeps the body from JavaScript and checks none.
+   */
+  pieces?: PieceHashes;
   /** Aborting cancels the transfer; `download` then fails and leaves nothing at the path. */
   signal?: AbortSignal;
 }
@@ -28,6 +42,8 @@ export interface DownloadResult {
    * may be read for it until it settles, so the file stays where it is until then.
    */
   sha256?: Promise<string>;
+  /** True where every piece of `pieces` was checked and matched. */
+  piecesChecked?: boolean;
 }
 
 /** An answer to a JSON request. */

@@ -1,4 +1,4 @@
-import type { DownloadResult, TransferProgress } from '../http/types';
+import type { DownloadResult, PieceHashes, TransferProgress } from '../http/types';
 import type { ZipEntry } from '../zip/centralDirectory';
 import type { UnzipLimits, UnzipResult } from '../zip/types';
 
@@ -22,8 +22,8 @@ export interface UnzipShareResult extends UnzipResult {
 
 /** What the page asks of a storage worker; each job has its own id. */
 export type StorageJob =
-  /** Streams `url` into `path`. */
-  | { kind: 'download'; url: string; path: string }
+  /** Streams `url` into `path`, checking its pieces where they are given. */
+  | { kind: 'download'; url: string; path: string; pieces?: PieceHashes }
   /** The SHA-256 of the file at `path`. */
   | { kind: 'hashFile'; path: string }
   | { kind: 'planUnzip'; archivePath: string; targetDir: string; limits: UnzipLimits }
@@ -31,7 +31,7 @@ export type StorageJob =
   | { kind: 'unzipShare'; plan: Omit<UnzipPlan, 'entries'>; entries: ZipEntry[] };
 
 export interface JobResults {
-  download: Omit<DownloadResult, 'sha256'>;
+  download: Omit<DownloadResult, 'sha256' | 'piecesChecked'>;
   hashFile: string;
   planUnzip: UnzipPlan;
   unzipShare: UnzipShareResult;
