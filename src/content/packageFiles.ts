@@ -1,6 +1,6 @@
-import type { z } from 'zod';
 import { getBuildSettings } from '../core/buildSettings';
 import { errorMessage } from '../core/errorMessage';
+import type { AnySchema, Infer } from '../core/schema';
 import { DEFAULT_UNZIP_LIMITS } from '../platform/zip';
 import type { UnzipLimits } from '../platform/zip/types';
 import { PackageError, parsePackageFile } from './packageFormat';
@@ -25,11 +25,11 @@ export function resourcesDir(): string {
 }
 
 /** Reads a JSON file of the unpacked package (path relative to its folder) and checks it. */
-export async function readPackageFile<S extends z.ZodType>(
+export async function readPackageFile<S extends AnySchema>(
   source: ImportSource,
   file: string,
   schema: S,
-): Promise<z.output<S>> {
+): Promise<Infer<S>> {
   let content: string;
   try {
     content = await source.readText(`${source.resources}/${file}`);

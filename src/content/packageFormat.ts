@@ -1,6 +1,18 @@
-import { z } from 'zod';
 import { errorMessage } from '../core/errorMessage';
 import { parseJsonText } from '../core/parseJsonText';
+import {
+  type AnySchema,
+  boolean,
+  custom,
+  type Infer,
+  type Issue,
+  integer,
+  object as lenientObject,
+  list as listOf,
+  type Reading,
+  strictObject,
+  text as textOf,
+} from '../core/schema';
 import { LANGUAGE_CODES, type LanguageCode } from './records';
 
 /** A fault of one file of a content package, naming the file and the JSON path in it. */
@@ -26,17 +38,19 @@ export function asPackageError(file: string, error: unknown): PackageError {
   return error instanceof PackageError ? error : new PackageError(file, '', errorMessage(error));
 }
 
-// Each schema's error is the name of what it expects; `issueError` turns it into the message.
-const text = z.string({ error: 'text' });
-const integer = z.int({ error: 'integer' });
-const boolean = z.boolean({ error: 'boolean' });
-const list = <T extends z.ZodType>(item: T) => z.array(item, { error: 'list' });
+// Each schema's error is the name of what it expects; `packageErrors` turns it into the message.
+const text = textOf({ error: 'text' });
+const wholeNumber = integer({
+  error: 'integer',
+  outOfRange: `expected an integer between ${Number.MIN_SAFE_INTEGER} and ${Number.MAX_SAFE_INTEGER}`,
+});
+const flag = boolean({ error: 'boolean' });
+const list = <T extends AnySchema>(item: T) => listOf(item, { error: 'list' });
 /** An optional text; null counts as unset, and an unset field is left out. */
 const optionalText = text.nullish().transform((value) => value ?? undefined);
 
-function unknownFields(issue: { code?: string; keys?: string[] }): string {
-  const keys = (issue.keys ?? []).map((key) => `"${key}"`).join(', ');
-  return `unknown field${(issue.keys?.length ?? 0) === 1 ? '' : 's'} ${keys}`;
+function unknownFields(keys: readonly string[]): string {
+  return `unknown field${keys.length === 1 ? '' : 's'} ${keys.map((key) => `"${key}"`).join(', ')}`;
 }
 
 function withoutPicture(entry: unknown): boolean {
@@ -63,14 +77,14 @@ export function textsInOrder(texts: Readonly<Record<string, string>>): TextsInOr
 }
 
 /**
- * A language's texts by key. Checked in one loop rather than with a zod record, which would run a
- * schema for each of a guide's tens of thousands of texts and copy them all; the issues are those
- * the record gave, and like the record it leaves out a "__proto__" key.
+ * A language's texts by key. Checked in one loop rather than with a record schema, which would run
+ * a schema for each of a guide's tens of thousands of texts and copy them all; the issues are those
+ * the record gives, and like the record it leaves out a "__proto__" key.
  */
-function checkTexts(value: unknown, context: z.RefinementCtx): Record<string, string> {
+function checkTexts(value: unknown, reading: Reading): Record<string, string> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    context.issues.push({ code: 'invalid_type', expected: 'record', input: value, message: 'object' });
-    return z.NEVER;
+    reading.fail('type', 'object');
+    return {};
   }
   const texts = value as Record<string, unknown>;
   const keys = Object.keys(texts);
@@ -83,16 +97,10 @@ function checkTexts(value: unknown, context: z.RefinementCtx): Record<string, st
     items[position] = item;
     if (typeof item !== 'string' && position !== prototypeKey) {
       passed = false;
-      context.issues.push({
-        code: 'invalid_type',
-        expected: 'string',
-        input: item,
-        path: [key],
-        message: 'text',
-      });
+      reading.fail('type', 'text', key);
     }
   }
-  if (!passed) return z.NEVER;
+  if (!passed) return {};
   const inOrder = { keys, texts: items as string[] };
   if (prototypeKey < 0) {
     checkedInOrder.set(texts, inOrder);
@@ -111,22 +119,20 @@ function checkTexts(value: unknown, context: z.RefinementCtx): Record<string, st
  * packed, report both, since either is almost always a slip of the producer.
  */
 function packageSchemas(strict: boolean) {
-  const object = <S extends z.ZodRawShape>(shape: S) =>
+  const object = <S extends Record<string, AnySchema>>(shape: S) =>
     strict
-      ? z.strictObject(shape, {
-          error: (issue) => (issue.code === 'unrecognized_keys' ? unknownFields(issue) : 'object'),
-        })
-      : z.object(shape, { error: 'object' });
+      ? strictObject(shape, { error: 'object', unknownFields })
+      : lenientObject(shape, { error: 'object' });
 
   const screenEntry = object({ screen: text, body: list(text) });
 
   /** "configuration.2.json": the make-up of the composed screens. */
   const configurationFileSchema = object({ version: text, content: list(screenEntry) });
 
-  const panoramaEntry = object({ active: boolean, panorama_image: list(text), panorama_preview_image: text });
+  const panoramaEntry = object({ active: flag, panorama_image: list(text), panorama_preview_image: text });
 
   const trackEntry = object({
-    index: integer,
+    index: wholeNumber,
     category: text,
     search_index: text,
     visual_index: text,
@@ -136,7 +142,7 @@ function packageSchemas(strict: boolean) {
     desc_1: text,
     desc_2: text,
     illustration: list(object({ title: text, subtitle: text, image_ref: text })),
-    video: boolean,
+    video: flag,
     panorama: panoramaEntry.nullish().transform((value) => value ?? undefined),
   });
 
@@ -146,33 +152,16 @@ function packageSchemas(strict: boolean) {
     title: text,
     subtitle: text,
     description: text,
-    active: boolean,
+    active: flag,
     store: optionalText,
-    image_ref: strict ? text.min(1, { error: 'empty: the import skips a package without a picture' }) : text,
+    image_ref: strict ? text.min(1, 'empty: the import skips a package without a picture') : text,
     image_vetrina_ref: optionalText,
     status: optionalText,
-    cluster: boolean,
+    cluster: flag,
   });
-  type Macro = z.output<typeof macroEntry>;
 
   /** The `macros` list: an entry without a picture is left out whole, unchecked, since it creates nothing. */
-  const macroList = z.array(z.unknown(), { error: 'list' }).transform((entries, context) => {
-    const kept: Macro[] = [];
-    entries.forEach((entry, position) => {
-      if (!strict && withoutPicture(entry)) return;
-      const result = macroEntry.safeParse(entry);
-      if (result.success) kept.push(result.data);
-      else {
-        for (const issue of result.error.issues) {
-          context.issues.push({
-            ...issue,
-            path: [position, ...issue.path],
-          } as (typeof context.issues)[number]);
-        }
-      }
-    });
-    return kept;
-  });
+  const macroList = listOf(macroEntry, { error: 'list', leaveOut: strict ? undefined : withoutPicture });
 
   /** "tracks.1.json": every key but `version` may be absent and then creates nothing of its kind. */
   const tracksFileSchema = object({
@@ -210,7 +199,7 @@ function packageSchemas(strict: boolean) {
     ).optional(),
   });
 
-  const texts = z.unknown().transform(checkTexts);
+  const texts = custom('texts by key', checkTexts);
 
   /** "language/data.json": texts by key for each of the eleven languages (an empty object is allowed). */
   const languageFileSchema = object({
@@ -222,8 +211,7 @@ function packageSchemas(strict: boolean) {
     ),
   });
 
-  // A package entry's own form: the tracks file reaches it only through the list's transform.
-  return { configurationFileSchema, tracksFileSchema, languageFileSchema, macroEntrySchema: macroEntry };
+  return { configurationFileSchema, tracksFileSchema, languageFileSchema };
 }
 
 const lenient = packageSchemas(false);
@@ -234,9 +222,9 @@ export const languageFileSchema = lenient.languageFileSchema;
 /** The same forms for `guide validate`: unknown fields are faults and no package is skipped. */
 export const strictPackageSchemas = packageSchemas(true);
 
-export type ConfigurationFile = z.output<typeof configurationFileSchema>;
-export type TracksFile = z.output<typeof tracksFileSchema>;
-export type LanguageFile = z.output<typeof languageFileSchema>;
+export type ConfigurationFile = Infer<typeof configurationFileSchema>;
+export type TracksFile = Infer<typeof tracksFileSchema>;
+export type LanguageFile = Infer<typeof languageFileSchema>;
 export type MacroEntry = NonNullable<TracksFile['macros']>[number];
 
 function formatPath(path: readonly PropertyKey[]): string {
@@ -265,16 +253,10 @@ function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
 }
 
 /** One error for each issue of a failed check of `json`, the content of `file`. */
-export function packageErrors(file: string, json: unknown, error: z.ZodError): PackageError[] {
-  return error.issues.map((issue) => {
+export function packageErrors(file: string, json: unknown, issues: readonly Issue[]): PackageError[] {
+  return issues.map((issue) => {
     const path = formatPath(issue.path);
-    if ((issue.code === 'too_big' || issue.code === 'too_small') && issue.message === 'integer')
-      return new PackageError(
-        file,
-        path,
-        'expected an integer between -9007199254740991 and 9007199254740991',
-      );
-    if (issue.code !== 'invalid_type') return new PackageError(file, path, issue.message);
+    if (issue.kind !== 'type') return new PackageError(file, path, issue.message);
     const found = valueAt(json, issue.path);
     return new PackageError(
       file,
@@ -287,7 +269,7 @@ export function packageErrors(file: string, json: unknown, error: z.ZodError): P
 }
 
 /** Parses and checks the text of a package file; throws the first fault as a PackageError. */
-export function parsePackageFile<S extends z.ZodType>(file: string, content: string, schema: S): z.output<S> {
+export function parsePackageFile<S extends AnySchema>(file: string, content: string, schema: S): Infer<S> {
   let json: unknown;
   try {
     json = parseJsonText(content);
@@ -295,6 +277,6 @@ export function parsePackageFile<S extends z.ZodType>(file: string, content: str
     throw new PackageError(file, '', `not valid JSON: ${errorMessage(error)}`);
   }
   const result = schema.safeParse(json);
-  if (!result.success) throw packageErrors(file, json, result.error)[0]!;
+  if (!result.success) throw packageErrors(file, json, result.issues)[0]!;
   return result.data;
 }

@@ -1,6 +1,6 @@
-import type { z } from 'zod';
 import { strictPackageSchemas } from '../../src/content/packageFormat';
 import { guideConfigSchema } from '../../src/core/guideConfig';
+import type { AnySchema } from '../../src/core/schema';
 import { fieldNotes } from './fieldNotes';
 
 /** One field of a record as the schemas define it. */
@@ -12,67 +12,32 @@ export interface SchemaField {
   required: boolean;
 }
 
-interface Def {
-  type: string;
-  innerType?: z.ZodType;
-  in?: z.ZodType;
-  shape?: Record<string, z.ZodType>;
-  element?: z.ZodType;
-  entries?: Record<string, string>;
-  format?: string;
-}
-
-const defOf = (schema: z.ZodType) => (schema as unknown as { _zod: { def: Def } })._zod.def;
-
-/** The schema under optional, nullable, default and transform wrappers, and whether any made it optional. */
-function unwrap(schema: z.ZodType): { inner: z.ZodType; optional: boolean } {
-  let inner = schema;
-  let optional = false;
-  for (;;) {
-    const def = defOf(inner);
-    if (['optional', 'nullable', 'default', 'prefault'].includes(def.type)) {
-      optional ||= def.type !== 'nullable';
-      inner = def.innerType!;
-    } else if (def.type === 'pipe' && defOf(def.in!).type !== 'unknown') inner = def.in!;
-    else return { inner, optional };
-  }
-}
-
 /**
- * Every field of every record of the four files, walked from the zod schemas that check them, so
- * that a field added to a schema shows here. `records` gives the schemas of records the file
- * schemas reach only through a transform (the packages).
+ * Every field of every record of the four files, walked from the schemas that check them, so that
+ * a field added to a schema shows here.
  */
 export function schemaFields(): SchemaField[] {
   const fields: SchemaField[] = [];
-  // The packages are checked one by one inside a transform, so their schema is walked by name.
-  const reachedByTransform: Record<string, z.ZodType> = {
-    'tracks.1.json macros[]': strictPackageSchemas.macroEntrySchema,
-  };
-  const typeOf = (schema: z.ZodType, record: string): string => {
-    const { inner } = unwrap(schema);
-    const def = defOf(inner);
-    if (def.type === 'string') return 'text';
-    if (def.type === 'number') return def.format === 'safeint' ? 'integer' : 'number';
-    if (def.type === 'boolean') return 'boolean';
-    if (def.type === 'enum')
-      return Object.values(def.entries!)
-        .map((value) => `"${value}"`)
-        .join(' or ');
-    if (def.type === 'array') {
-      const element = reachedByTransform[`${record}[]`] ?? def.element!;
-      return `list of ${typeOf(element, `${record}[]`)}`;
+  const typeOf = (schema: AnySchema, record: string): string => {
+    const { kind } = schema;
+    switch (kind.type) {
+      case 'enum':
+        return kind.values.map((value) => `"${value}"`).join(' or ');
+      case 'list':
+        return `list of ${typeOf(kind.item, `${record}[]`)}`;
+      case 'object':
+        walk(schema, record);
+        return `object (${record})`;
+      case 'custom':
+        return kind.description;
+      default:
+        return kind.type;
     }
-    if (def.type === 'object') {
-      walk(inner, record);
-      return `object (${record})`;
-    }
-    if (def.type === 'pipe') return 'texts by key';
-    return def.type;
   };
-  const walk = (schema: z.ZodType, record: string) => {
-    for (const [name, field] of Object.entries(defOf(schema).shape!)) {
-      const entry = { record, name, type: '', required: !unwrap(field).optional };
+  const walk = (schema: AnySchema, record: string) => {
+    if (schema.kind.type !== 'object') return;
+    for (const [name, field] of Object.entries(schema.kind.fields)) {
+      const entry = { record, name, type: '', required: !field.isOptional };
       fields.push(entry);
       entry.type = typeOf(field, record.includes(' ') ? `${record}.${name}` : `${record} ${name}`);
     }

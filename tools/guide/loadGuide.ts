@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { z } from 'zod';
 import {
   type ConfigurationFile,
   type LanguageFile,
@@ -12,6 +11,7 @@ import {
 import { LANGUAGE_CODES } from '../../src/content/records';
 import { type GuideConfig, guideConfigSchema } from '../../src/core/guideConfig';
 import { parseJsonText } from '../../src/core/parseJsonText';
+import type { AnySchema, Infer } from '../../src/core/schema';
 import { scanJson } from './jsonLocations';
 import { listFiles } from './listFiles';
 
@@ -64,17 +64,17 @@ async function readJson(folder: string, file: string, problems: PackageError[]):
   }
 }
 
-async function readChecked<S extends z.ZodType>(
+async function readChecked<S extends AnySchema>(
   folder: string,
   file: string,
   schema: S,
   problems: PackageError[],
-): Promise<z.output<S> | undefined> {
+): Promise<Infer<S> | undefined> {
   const json = await readJson(folder, file, problems);
   if (json === undefined) return undefined;
   const result = schema.safeParse(json);
   if (result.success) return result.data;
-  problems.push(...packageErrors(file, json, result.error));
+  problems.push(...packageErrors(file, json, result.issues));
   return undefined;
 }
 
@@ -89,9 +89,9 @@ export async function loadGuide(folder: string): Promise<{ guide?: LoadedGuide; 
   if (configJson !== undefined) {
     const result = guideConfigSchema.safeParse(configJson);
     if (result.success) config = result.data;
-    for (const issue of result.error?.issues ?? []) {
-      problems.push(new PackageError('guide.config.json', issue.path.join('.'), issue.message));
-    }
+    else
+      for (const issue of result.issues)
+        problems.push(new PackageError('guide.config.json', issue.path.join('.'), issue.message));
   }
   const schemas = strictPackageSchemas;
   const configuration = await readChecked(

@@ -1,18 +1,18 @@
-import { z } from 'zod';
+import { type Infer, list, number, oneOf, strictObject, text, tuple, union } from '../../core/schema';
 
 /** A number that stays, or keyframes `[frame, value]` in rising frame order, eased between. */
-const value = z.union([
-  z.number(),
-  z
-    .array(z.tuple([z.number(), z.number()]))
+const value = union([
+  number(),
+  list(tuple([number(), number()]))
     .min(1)
-    .refine((keys) => keys.every((key, at) => at === 0 || key[0] > keys[at - 1]![0]), {
-      message: 'keyframes must be in rising frame order',
-    }),
+    .refine(
+      (keys) => keys.every((key, at) => at === 0 || key[0] > keys[at - 1]![0]),
+      'keyframes must be in rising frame order',
+    ),
 ]);
 
-const layer = z.strictObject({
-  shape: z.enum(['circle', 'ellipse', 'rect', 'path', 'line']),
+const layer = strictObject({
+  shape: oneOf(['circle', 'ellipse', 'rect', 'path', 'line']),
   // Geometry in the units of the drawing's `size`.
   cx: value.optional(),
   cy: value.optional(),
@@ -27,37 +27,37 @@ const layer = z.strictObject({
   y1: value.optional(),
   x2: value.optional(),
   y2: value.optional(),
-  d: z.string().optional(),
+  d: text().optional(),
   // Paint.
-  fill: z.string().optional(),
-  stroke: z.string().optional(),
+  fill: text().optional(),
+  stroke: text().optional(),
   strokeWidth: value.optional(),
-  cap: z.enum(['butt', 'round', 'square']).optional(),
-  dash: z.tuple([value, value]).optional(),
+  cap: oneOf(['butt', 'round', 'square']).optional(),
+  dash: tuple([value, value]).optional(),
   dashOffset: value.optional(),
   opacity: value.optional(),
   // Movement, about `origin`.
-  origin: z.tuple([z.number(), z.number()]).optional(),
+  origin: tuple([number(), number()]).optional(),
   rotate: value.optional(),
   scale: value.optional(),
-  translate: z.tuple([value, value]).optional(),
+  translate: tuple([value, value]).optional(),
   // Timing: keyframes repeat every `loop` frames, starting `delay` frames late.
-  loop: z.number().positive().optional(),
-  delay: z.number().optional(),
-  ease: z.enum(['linear', 'inOut']).optional(),
+  loop: number().above(0).optional(),
+  delay: number().optional(),
+  ease: oneOf(['linear', 'inOut']).optional(),
 });
 
 /** A vector animation of the app: shapes whose numbers move along keyframes. */
-export const vectorAnimationSchema = z.strictObject({
-  name: z.string(),
+export const vectorAnimationSchema = strictObject({
+  name: text(),
   /** Width and height of the drawing. */
-  size: z.tuple([z.number().positive(), z.number().positive()]),
-  fps: z.number().positive(),
+  size: tuple([number().above(0), number().above(0)]),
+  fps: number().above(0),
   /** How many frames the animation holds; every range played lies within them. */
-  frames: z.number().int().positive(),
-  layers: z.array(layer).min(1),
+  frames: number().int().above(0),
+  layers: list(layer).min(1),
 });
 
-export type AnimatedValue = z.infer<typeof value>;
-export type AnimationLayer = z.infer<typeof layer>;
-export type VectorAnimationData = z.infer<typeof vectorAnimationSchema>;
+export type AnimatedValue = Infer<typeof value>;
+export type AnimationLayer = Infer<typeof layer>;
+export type VectorAnimationData = Infer<typeof vectorAnimationSchema>;

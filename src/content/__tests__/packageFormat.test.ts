@@ -163,7 +163,11 @@ describe('the texts of the language file', () => {
     const json = JSON.parse(languageFile('{"a": 1, "b": "due", "c": [], "d": "quattro", "e": false}'));
     const result = strictPackageSchemas.languageFileSchema.safeParse(json);
     expect(result.success).toBe(false);
-    expect(packageErrors('language/data.json', json, result.error!).map((error) => error.message)).toEqual([
+    expect(
+      packageErrors('language/data.json', json, result.success ? [] : result.issues).map(
+        (error) => error.message,
+      ),
+    ).toEqual([
       'language/data.json: content.fr.a: expected text, got integer',
       'language/data.json: content.fr.c: expected text, got list',
       'language/data.json: content.fr.e: expected text, got boolean',

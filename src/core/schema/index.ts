@@ -1,0 +1,13 @@
+export { boolean } from './boolean';
+export { custom } from './custom';
+export { list } from './list';
+export { integer, number } from './number';
+export { type ObjectOutput, object, strictObject } from './object';
+export { oneOf } from './oneOf';
+export { record } from './record';
+export type { AnySchema, Infer, Issue, Kind, Parsed, Reading, Schema } from './Schema';
+export { SchemaError } from './Schema';
+export { text } from './text';
+export { tuple } from './tuple';
+export { union } from './union';
+export { unknown } from './unknown';
