@@ -14,14 +14,28 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// React Navigation works out shades of its colours with the `color` package; the web build gets a
-// module doing just those calls (see the file).
+// The web build. React Navigation works out shades of its colours with the `color` package; it gets
+// a module doing just those calls instead (see the file). The exported build also leaves out what
+// it would carry but never run: react-native-web's style checks (run in development only), the
+// mock its Animated uses under test and the animated SectionList that nothing draws, and React
+// Navigation's header with its search bar (every navigator of the app hides it, the screens draw
+// their own); each of these resolves to an empty module.
 const navigationColor = path.join(__dirname, 'tools', 'bundle', 'navigationColor.ts');
+const neverRunOnWeb = [
+  'react-native-web/dist/exports/StyleSheet/validate.js',
+  'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+  '@react-navigation/elements/lib/module/Header/Header.js',
+].map((file) => path.join(__dirname, 'node_modules', file));
 const resolveOthers =
   config.resolver.resolveRequest ?? ((context, ...request) => context.resolveRequest(context, ...request));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'color' && platform === 'web') return { type: 'sourceFile', filePath: navigationColor };
-  return resolveOthers(context, moduleName, platform);
+  if (platform !== 'web') return resolveOthers(context, moduleName, platform);
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
+  const resolution = resolveOthers(context, moduleName, platform);
+  const leftOut =
+    !context.dev && resolution.type === 'sourceFile' && neverRunOnWeb.includes(resolution.filePath);
+  return leftOut ? { type: 'empty' } : resolution;
 };
 
 module.exports = config;
