@@ -4,12 +4,17 @@ import { CachedImage } from '../compose/CachedImage';
 import { columnCount, columns, useContentWidth } from '../compose/contentWidth';
 import { GradientOverlay } from '../compose/GradientOverlay';
 import { Heading } from '../compose/Heading';
+import { lazyComponent } from '../compose/lazyComponent';
 import type { GradientValue } from '../compose/styleValues';
 import { type ExploreCard as ExploreCardRecord, getDataFromLang, useActiveLanguage } from '../content';
 import { getPathDocDirSource } from '../content/getPathDocDirSource';
 import { type AppNavigation, openRoute } from '../navigation/routes';
 import { exploreCardAction } from './exploreCardAction';
-import { PhotoSourceSheet } from './PhotoSourceSheet';
+
+// The photo's sources come in a chunk of their own: the sheet is drawn only once the card is tapped.
+const { Component: PhotoSourceSheet } = lazyComponent(() =>
+  import('./PhotoSourceSheet').then((m) => m.PhotoSourceSheet),
+);
 
 export interface ExploreCardProps {
   ExploreCards: readonly ExploreCardRecord[];
@@ -71,12 +76,9 @@ export function ExploreCard(props: ExploreCardProps) {
           );
         })}
       </View>
-      <PhotoSourceSheet
-        visible={sheetOpen}
-        navigation={navigation}
-        language={language}
-        onClose={() => setSheetOpen(false)}
-      />
+      {sheetOpen ? (
+        <PhotoSourceSheet navigation={navigation} language={language} onClose={() => setSheetOpen(false)} />
+      ) : null}
     </View>
   );
 }

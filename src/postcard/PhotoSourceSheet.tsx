@@ -10,7 +10,6 @@ import { useWindowSize } from '../platform/window/useWindowSize';
 import { type PhotoSourceContext, selectPictureFromCamera, takePicture } from './photoSource';
 
 export interface PhotoSourceSheetProps {
-  visible: boolean;
   navigation: AppNavigation;
   language: string;
   onClose: () => void;
@@ -19,28 +18,28 @@ export interface PhotoSourceSheetProps {
 const SLIDE_MS = 200;
 
 /**
- * The sheet that slides up from the bottom edge with the two sources of a postcard photo; it is as
- * high as its rows at the reader's text size, and with less motion asked for it just shows.
+ * The sheet that slides up from the bottom edge with the two sources of a postcard photo, drawn
+ * while it is open; it is as high as its rows at the reader's text size, and with less motion
+ * asked for it just shows.
  */
-export function PhotoSourceSheet({ visible, navigation, language, onClose }: PhotoSourceSheetProps) {
+export function PhotoSourceSheet({ navigation, language, onClose }: PhotoSourceSheetProps) {
   // Below the window's edge, however high the sheet.
   const below = useWindowSize().height;
   const still = useReducedMotion();
   const offset = useRef(new Animated.Value(below)).current;
   useEffect(() => {
-    if (visible && !still)
-      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-    else offset.setValue(visible ? 0 : below);
-  }, [visible, offset, still, below]);
+    if (still) offset.setValue(0);
+    else Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [offset, still]);
 
   const heading = getDataFromLang('cartolina', language) ?? '';
   const sheet = useRef<View>(null);
   // The browser's dialog element is the Modal's own and takes no label: it is named here.
   useEffect(() => {
-    if (!visible || Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web') return;
     const node = sheet.current as unknown as HTMLElement | null;
     node?.closest('[aria-modal="true"]')?.setAttribute('aria-label', heading);
-  }, [visible, heading]);
+  }, [heading]);
   const context: PhotoSourceContext = { navigation, closeSheet: onClose, failureTitle: heading };
   const row = (icon: 'camera' | 'image', key: string, run: () => void) => {
     const label = (getDataFromLang(key, language) ?? key).toUpperCase();
@@ -53,7 +52,7 @@ export function PhotoSourceSheet({ visible, navigation, language, onClose }: Pho
   };
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal visible transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -5,8 +5,11 @@ import { getPathDocDirSource } from '../../content/getPathDocDirSource';
 import { useWindowSize } from '../../platform/window/useWindowSize';
 import { CachedImage } from '../CachedImage';
 import { columns, READING_MAX_WIDTH } from '../contentWidth';
-import { ImageViewer } from './ImageViewer';
+import { lazyComponent } from '../lazyComponent';
 import { thumbnailSize } from './imageSizes';
+
+// The full-screen viewer comes in a chunk of its own: it is drawn only once a thumbnail is tapped.
+const { Component: ImageViewer } = lazyComponent(() => import('./ImageViewer').then((m) => m.ImageViewer));
 
 export interface ImageCarouselProps {
   /** The track's illustrations from the second on. */
@@ -45,7 +48,7 @@ export function ImageCarousel({ illustrations }: ImageCarouselProps) {
           </Pressable>
         ))}
       </ScrollView>
-      <ImageViewer image={shown} onClose={close} />
+      {shown ? <ImageViewer image={shown} onClose={close} /> : null}
     </>
   );
 }

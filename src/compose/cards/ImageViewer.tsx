@@ -10,15 +10,15 @@ import { Icon } from '../Icon';
 import { ZoomView } from './ZoomView';
 
 export interface ImageViewerProps {
-  /** The picture shown, or none while the viewer is closed. */
-  image: Image | null;
+  /** The picture shown. */
+  image: Image;
   onClose: () => void;
 }
 
 /**
- * One illustration over the whole window, zoomable, with its caption under it. Only the close
- * button (and Escape, or the system's back, through `onRequestClose`) closes it; a swipe moves
- * the picture.
+ * One illustration over the whole window, zoomable, with its caption under it, drawn while it is
+ * open. Only the close button (and Escape, or the system's back, through `onRequestClose`) closes
+ * it; a swipe moves the picture.
  */
 export function ImageViewer({ image, onClose }: ImageViewerProps) {
   const { width, height } = useWindowSize();
@@ -26,18 +26,17 @@ export function ImageViewer({ image, onClose }: ImageViewerProps) {
   const still = useReducedMotion();
 
   useEffect(() => {
-    if (!image) return;
-    // It grows into view; with less motion asked for, it is there at once.
+    // It grows into view as it opens; with less motion asked for, it is there at once.
     opening.setValue(still ? 1 : 0);
     if (!still)
       Animated.spring(opening, { toValue: 1, overshootClamping: true, useNativeDriver: false }).start();
-  }, [image, opening, still]);
+  }, [opening, still]);
 
-  const title = image ? (getDataFromLang(image.title) ?? '') : '';
-  const subtitle = image ? (getDataFromLang(image.subtitle) ?? '') : '';
+  const title = getDataFromLang(image.title) ?? '';
+  const subtitle = getDataFromLang(image.subtitle) ?? '';
   return (
     <Modal
-      visible={image !== null}
+      visible
       transparent
       onRequestClose={onClose}
       // The kit's dialog (which Escape closes in the browser) is named after the picture.
@@ -52,30 +51,26 @@ export function ImageViewer({ image, onClose }: ImageViewerProps) {
           },
         ]}
       >
-        {image && (
-          <>
-            <ZoomView width={width} height={height}>
-              <CachedImage
-                source={{ uri: getPathDocDirSource(`images/${image.image_ref}.jpg`) }}
-                style={{ width, height }}
-                resizeMode="contain"
-                label={title || undefined}
-              />
-            </ZoomView>
-            <View style={styles.caption} pointerEvents="none">
-              {title !== '' && <Text style={styles.title}>{title}</Text>}
-              {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
-            </View>
-            <Pressable
-              role="button"
-              accessibilityLabel={templateTexts.close()}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Icon family="feather" name="x" size={28} color="white" />
-            </Pressable>
-          </>
-        )}
+        <ZoomView width={width} height={height}>
+          <CachedImage
+            source={{ uri: getPathDocDirSource(`images/${image.image_ref}.jpg`) }}
+            style={{ width, height }}
+            resizeMode="contain"
+            label={title || undefined}
+          />
+        </ZoomView>
+        <View style={styles.caption} pointerEvents="none">
+          {title !== '' && <Text style={styles.title}>{title}</Text>}
+          {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel={templateTexts.close()}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Icon family="feather" name="x" size={28} color="white" />
+        </Pressable>
       </Animated.View>
     </Modal>
   );

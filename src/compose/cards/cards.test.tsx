@@ -102,7 +102,8 @@ describe('ImageCarousel', () => {
     // A thumbnail's button already bears its title: the picture in it is not read again.
     expect(screen.queryAllByRole('img')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Seconda' }));
-    expect(screen.getByRole('img', { name: 'Seconda' })).toBeTruthy();
+    // The viewer's code arrives on the first tap.
+    expect(await screen.findByRole('img', { name: 'Seconda' })).toBeTruthy();
     const title = screen.getByText('Seconda', { exact: true });
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({
       color: 'white',
