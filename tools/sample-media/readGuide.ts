@@ -1,47 +1,47 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { z } from 'zod';
+import { boolean, type Infer, list, number, object, record, text } from '../../src/core/schema';
 
 /** The parts of a guide's JSON that its media are made from. */
-const trackSchema = z.object({
-  index: z.number().int(),
-  category: z.string(),
-  search_index: z.string(),
-  visual_index: z.string(),
-  lat: z.string(),
-  long: z.string(),
-  title: z.string(),
-  desc_1: z.string(),
-  desc_2: z.string(),
-  illustration: z.array(z.object({ subtitle: z.string(), image_ref: z.string() })),
-  video: z.boolean(),
-  panorama: z
-    .object({ active: z.boolean(), panorama_image: z.array(z.string()), panorama_preview_image: z.string() })
-    .optional(),
+const trackSchema = object({
+  index: number().int(),
+  category: text(),
+  search_index: text(),
+  visual_index: text(),
+  lat: text(),
+  long: text(),
+  title: text(),
+  desc_1: text(),
+  desc_2: text(),
+  illustration: list(object({ subtitle: text(), image_ref: text() })),
+  video: boolean(),
+  panorama: object({
+    active: boolean(),
+    panorama_image: list(text()),
+    panorama_preview_image: text(),
+  }).optional(),
 });
 
-const tracksFileSchema = z.object({
-  tracks: z.array(trackSchema).default([]),
-  macros: z
-    .array(z.object({ index: z.string(), image_ref: z.string(), image_vetrina_ref: z.string().optional() }))
-    .default([]),
-  subcategories: z
-    .array(
-      z.object({ ref: z.string(), index: z.string(), title: z.string(), refSubMap: z.string().optional() }),
-    )
-    .default([]),
-  SingleCards: z.array(z.object({ image_ref: z.string(), icon: z.string() })).default([]),
-  ExploreCards: z.array(z.object({ image_ref: z.string(), icon: z.string() })).default([]),
-  Settings: z.array(z.object({ index: z.string(), ref_images: z.array(z.string()) })).default([]),
-  Languages: z.array(z.object({ value: z.string(), display: z.string() })).default([]),
+const tracksFileSchema = object({
+  tracks: list(trackSchema).default([]),
+  macros: list(object({ index: text(), image_ref: text(), image_vetrina_ref: text().optional() })).default(
+    [],
+  ),
+  subcategories: list(
+    object({ ref: text(), index: text(), title: text(), refSubMap: text().optional() }),
+  ).default([]),
+  SingleCards: list(object({ image_ref: text(), icon: text() })).default([]),
+  ExploreCards: list(object({ image_ref: text(), icon: text() })).default([]),
+  Settings: list(object({ index: text(), ref_images: list(text()) })).default([]),
+  Languages: list(object({ value: text(), display: text() })).default([]),
 });
 
-const languageFileSchema = z.object({ content: z.record(z.string(), z.record(z.string(), z.string())) });
+const languageFileSchema = object({ content: record(record(text())) });
 
-const configSchema = z.object({ displayName: z.string() });
+const configSchema = object({ displayName: text() });
 
-export type GuideTrack = z.infer<typeof trackSchema>;
-export type GuideTracks = z.infer<typeof tracksFileSchema>;
+export type GuideTrack = Infer<typeof trackSchema>;
+export type GuideTracks = Infer<typeof tracksFileSchema>;
 
 export interface Guide {
   folder: string;

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { z } from 'zod';
 import { errorMessage } from '../../src/core/errorMessage';
 import { log } from '../../src/core/log';
+import { strictObject, text } from '../../src/core/schema';
 import { cacheControl } from './cacheControl';
 import type { EventLog } from './EventLog';
 import { ClientGone, HttpError } from './httpError';
@@ -31,7 +31,7 @@ export interface HandlerOptions {
 }
 
 const bodyLimit = 16 * 1024;
-const managerRequestSchema = z.object({ appName: z.string().min(1) }).strict();
+const managerRequestSchema = strictObject({ appName: text().min(1) });
 
 // The web app may run from another origin in development (Expo's own dev server).
 const cors = {
@@ -147,7 +147,7 @@ async function route(options: HandlerOptions, request: IncomingMessage, response
     }
     const event = usageEventSchema.safeParse(await readJsonBody(request, bodyLimit));
     if (!event.success) {
-      const issue = event.error.issues[0];
+      const issue = event.issues[0];
       throw new HttpError(400, `not a usage event: ${issue?.path.join('.') || '(root)'}: ${issue?.message}`);
     }
     await options.events.append(event.data);

@@ -1,39 +1,36 @@
-import { z } from 'zod';
+import { boolean, type Infer, number, oneOf, record, strictObject, text, union } from '../../src/core/schema';
 
-const flatValue = z.union([z.string(), z.number(), z.boolean()]);
+const flatValue = union([text(), number(), boolean()]);
 
 // The two events the player sends carry exactly these parameters.
-const trackParams = z
-  .object({
-    appType: z.enum(['App', 'Museum']),
-    identifier: z.number().int(),
-    trackName: z.string(),
-    language: z.string().min(1),
-    timestamp: z.string().min(1),
-  })
-  .strict();
+const trackParams = strictObject({
+  appType: oneOf(['App', 'Museum']),
+  identifier: number().int(),
+  trackName: text(),
+  language: text().min(1),
+  timestamp: text().min(1),
+});
 
-const trackEvent = z
-  .object({ name: z.enum(['USER_START_TRACK', 'USER_STOP_TRACK']), params: trackParams })
-  .strict();
+const trackEvent = strictObject({
+  name: oneOf(['USER_START_TRACK', 'USER_STOP_TRACK']),
+  params: trackParams,
+});
 
 // The rest of the app's event names: nothing sends them yet, so any flat parameters are taken.
-const otherEvent = z
-  .object({
-    name: z.enum([
-      'USER_PLAY_TRACK',
-      'USER_OPEN_SETTINGS',
-      'USER_OPEN_HOME',
-      'USER_OPEN_CREDITS',
-      'USER_OPEN_REVIEW',
-      'USER_CLICK_SPONSOR',
-      'USER_CHANGE_LANGUAGE',
-    ]),
-    params: z.record(z.string(), flatValue),
-  })
-  .strict();
+const otherEvent = strictObject({
+  name: oneOf([
+    'USER_PLAY_TRACK',
+    'USER_OPEN_SETTINGS',
+    'USER_OPEN_HOME',
+    'USER_OPEN_CREDITS',
+    'USER_OPEN_REVIEW',
+    'USER_CLICK_SPONSOR',
+    'USER_CHANGE_LANGUAGE',
+  ]),
+  params: record(flatValue),
+});
 
 /** One usage event as the analytics client posts it. */
-export const usageEventSchema = z.union([trackEvent, otherEvent]);
+export const usageEventSchema = union([trackEvent, otherEvent]);
 
-export type UsageEvent = z.infer<typeof usageEventSchema>;
+export type UsageEvent = Infer<typeof usageEventSchema>;
