@@ -6,14 +6,6 @@ const config = getDefaultConfig(__dirname);
 // build's faces are WOFF2.
 config.resolver.assetExts.push('wasm', 'zip', 'woff2');
 
-const zodInside = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|classic|mini)[\\/]/;
-const zodLocales = path.join(__dirname, 'tools', 'bundle', 'zodLocales.js');
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && zodInside.test(context.originModulePath))
-    return { type: 'sourceFile', filePath: zodLocales };
-  return context.resolveRequest(context, moduleName, platform);
-};
-
 // The web build. React Navigation works out shades of its colours with the `color` package; it gets
 // a module doing just those calls instead (see the file). The exported build also leaves out what
 // it would carry but never run: react-native-web's style checks (run in development only), the

@@ -1,24 +1,22 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex } from '@noble/hashes/utils';
-import { z } from 'zod';
 import { getBuildSettings } from '../core/buildSettings';
 import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
+import { list, number, object, text } from '../core/schema';
 import type { PieceHashes } from '../platform/http/types';
 import { services } from '../platform/services';
 import { manifestAddress } from './downloadAddress';
 
 const hex64 = /^[0-9a-fA-F]{64}$/;
 
-const manifestSchema = z.object({
-  archives: z.array(
-    z.object({
-      path: z.string(),
-      size: z.number().int().nonnegative(),
-      sha256: z.string(),
-      pieces: z
-        .object({ size: z.number().int().positive(), sha256: z.array(z.string().regex(hex64)) })
-        .optional(),
+const manifestSchema = object({
+  archives: list(
+    object({
+      path: text(),
+      size: number().int().atLeast(0),
+      sha256: text(),
+      pieces: object({ size: number().int().above(0), sha256: list(text().regex(hex64)) }).optional(),
     }),
   ),
 });
@@ -43,7 +41,7 @@ export async function listedArchive(address: string): Promise<ListedArchive | nu
     if (answer.status !== 200) return null;
     const manifest = manifestSchema.safeParse(answer.body);
     if (!manifest.success) {
-      log.error(`the content server's manifest is not readable: ${manifest.error.issues[0]?.message}`);
+      log.error(`the content server's manifest is not readable: ${manifest.issues[0]?.message}`);
       return null;
     }
     const listed = manifest.data.archives.find((archive) => archive.path === path) ?? null;

@@ -1,36 +1,36 @@
 import { createHash } from 'node:crypto';
-import { z } from 'zod';
+import { type Infer, list, number, object, text } from '../../src/core/schema';
 
-const sha256Hex = z.string().regex(/^[0-9a-f]{64}$/);
+const sha256Hex = text().regex(/^[0-9a-f]{64}$/);
 
 /** The versions of the three JSON files, under the names the app-manager answer uses. */
-export const jsonVersionsSchema = z.object({
-  trackVersion: z.string(),
-  configVersion: z.string(),
-  dataVersion: z.string(),
+export const jsonVersionsSchema = object({
+  trackVersion: text(),
+  configVersion: text(),
+  dataVersion: text(),
 });
 
 /** `manifest.json` of a packed guide: what the server answers from, and what a producer uploads. */
-export const packManifestSchema = z.object({
-  appBundle: z.string(),
+export const packManifestSchema = object({
+  appBundle: text(),
   /** The last dot-separated segment of `appBundle`: the name the app-manager request carries. */
-  appName: z.string(),
+  appName: text(),
   versions: jsonVersionsSchema,
-  archives: z.array(
-    z.object({
+  archives: list(
+    object({
       /** "/"-separated, under the output folder. */
-      path: z.string(),
-      size: z.number().int().nonnegative(),
+      path: text(),
+      size: number().int().atLeast(0),
       /** Of the whole archive, which every reader checks where it finds no pieces. */
       sha256: sha256Hex,
       /** The SHA-256 of each `size`-byte piece (the last one holds the rest), checked as they arrive. */
-      pieces: z.object({ size: z.number().int().positive(), sha256: z.array(sha256Hex) }).optional(),
+      pieces: object({ size: number().int().above(0), sha256: list(sha256Hex) }).optional(),
     }),
   ),
 });
 
-export type JsonVersions = z.infer<typeof jsonVersionsSchema>;
-export type PackManifest = z.infer<typeof packManifestSchema>;
+export type JsonVersions = Infer<typeof jsonVersionsSchema>;
+export type PackManifest = Infer<typeof packManifestSchema>;
 
 export type ListedArchive = PackManifest['archives'][number];
 

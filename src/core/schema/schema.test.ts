@@ -33,6 +33,12 @@ describe('schemas', () => {
     ['a missing text, with its own error', text({ error: 'text' }), undefined, { issues: [': text'] }],
     ['a short text', text().min(2), 'a', { issues: [': Too small: expected string to have >=2 characters'] }],
     ['a text off its pattern', text().regex(/^\d+$/, 'digits only'), '1a', { issues: [': digits only'] }],
+    [
+      'off its pattern, no message',
+      text().regex(/^\d+$/),
+      '1a',
+      { issues: [': Invalid string: must match pattern /^\\d+$/'] },
+    ],
     ['an address, trimmed', text().url(), ' http://a.example/ ', { data: 'http://a.example/' }],
     ['no address', text().url(), 'http://a b/', { issues: [': Invalid URL'] }],
     ['a number', number(), 2.5, { data: 2.5 }],

@@ -8,7 +8,7 @@ export class TextSchema extends Schema<string> {
   }
 
   /** Matching `pattern`. */
-  regex(pattern: RegExp, message: string): Schema<string> {
+  regex(pattern: RegExp, message = `Invalid string: must match pattern ${pattern}`): Schema<string> {
     return this.refine((value) => pattern.test(value), message);
   }
 
