@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { strToU8, zipSync } from 'fflate';
 import { pageReady } from './callPage';
@@ -11,21 +12,20 @@ const configuration = '{"version":"1"}';
 const language = '{"version":"1","content":{"it":{"avvia":"Avvia"}}}';
 const logo = 'png'.repeat(1000);
 
+const shipped = zipSync({
+  'configuration.2.json': strToU8(configuration),
+  'language/data.json': strToU8(language),
+  it: { audio: { '1.mp3': [audio, { level: 0 }] } },
+  'images/logo.png': [strToU8(logo), { level: 9 }],
+});
+
 describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { timeout: 120_000 }, () => {
   let page: TestPage<StoragePage>;
 
   before(async () => {
     page = await openTestPage<StoragePage>('storage.ts', {
       ...(await sqlWasmFile()),
-      '/resources.zip': {
-        type: 'application/zip',
-        body: zipSync({
-          'configuration.2.json': strToU8(configuration),
-          'language/data.json': strToU8(language),
-          it: { audio: { '1.mp3': [audio, { level: 0 }] } },
-          'images/logo.png': [strToU8(logo), { level: 9 }],
-        }),
-      },
+      '/resources.zip': { type: 'application/zip', body: shipped },
       '/evil.zip': {
         type: 'application/zip',
         body: zipSync({ 'ok.txt': strToU8('ok'), '../escape.txt': strToU8('out') }),
@@ -63,6 +63,14 @@ describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { t
     );
     assert.equal(await page.call('exists', `${docs}/unpacked`), false);
     assert.deepEqual(await page.call('list', docs), ['evil.zip', 'kept', 'resources']);
+  });
+
+  test('a download hashed whole gets the SHA-256 of what it wrote, from the hashing worker', async () => {
+    const result = await page.call('downloadHashed', '/resources.zip', `${docs}/hashed.zip`);
+    assert.deepEqual(result, {
+      received: shipped.length,
+      sha256: createHash('sha256').update(shipped).digest('hex'),
+    });
   });
 
   test('after a reload, and after a restart on the same profile, rows and files are still there', async () => {

@@ -69,6 +69,12 @@ export const api = {
     const response = await fetch(url);
     await services().files.writeBytes(path, new Uint8Array(await response.arrayBuffer()));
   },
+  /** Downloads an address of the test server into a file through the storage workers, hashed whole. */
+  async downloadHashed(url: string, path: string): Promise<{ received: number; sha256: string | undefined }> {
+    const address = new URL(url, location.href).href;
+    const { received, sha256 } = await services().http.download(address, path, { sha256: true });
+    return { received, sha256: await sha256 };
+  },
   async unzip(archive: string, target: string): Promise<UnzipResult> {
     return services().zip.unzip(archive, target);
   },

@@ -1,4 +1,4 @@
-import { HASH_WORKER, runStorageJob } from '../storageWorker/runStorageJob';
+import { runStorageJob } from '../storageWorker/runStorageJob';
 import { createFetchHttp } from './fetchHttp';
 import type { DownloadOptions, DownloadResult, HttpService } from './types';
 
@@ -18,7 +18,7 @@ export function createWebHttp(): HttpService {
       if (!sha256) return transfer;
       return {
         ...transfer,
-        sha256: runStorageJob({ kind: 'hashFile', path }, { worker: HASH_WORKER, signal }),
+        sha256: runStorageJob({ kind: 'hashFile', path }, { signal }),
       };
     },
   };

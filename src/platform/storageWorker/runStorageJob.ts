@@ -11,7 +11,7 @@ export interface JobOptions {
   /** Aborting cancels the job in its worker. */
   signal?: AbortSignal;
   onProgress?: (progress: TransferProgress) => void;
-  /** Which of the workers runs it: one of an unzip's shares (counted modulo their number), or `HASH_WORKER`. */
+  /** Which of the storage workers runs it: one of an unzip's shares, counted modulo their number. A hash goes to the hashing worker. */
   worker?: number;
 }
 
@@ -33,15 +33,18 @@ export function storageWorkerCount(): number {
   return Math.max(1, Math.min(3, (navigator.hardwareConcurrency || 2) - 2));
 }
 
-/** The worker that hashes a download, one of its own, so that the hash runs beside the unzip. */
-export const HASH_WORKER = -1;
-
-/** The storage worker at `index`, started at its first job and kept for the next ones. */
+/**
+ * The storage worker at `index`, or past them the worker that hashes a download (one of its own, so
+ * that the hash runs beside the unzip), started at its first job and kept for the next ones.
+ */
 function storageWorker(index: number): Running {
   const found = workers[index];
   if (found) return found;
   const running: Running = {
-    worker: new Worker(new URL('./storageWorker', window.location.href)),
+    worker:
+      index === storageWorkerCount()
+        ? new Worker(new URL('./hashWorker', window.location.href))
+        : new Worker(new URL('./storageWorker', window.location.href)),
     jobs: new Set(),
   };
   running.worker.onmessage = ({ data: answer }: MessageEvent<StorageAnswer>) => {
@@ -77,7 +80,7 @@ export function runStorageJob<Job extends StorageJob>(
   { signal, onProgress, worker = 0 }: JobOptions = {},
 ): Promise<JobResults[Job['kind']]> {
   if (signal?.aborted) return Promise.reject(signal.reason);
-  const index = worker === HASH_WORKER ? storageWorkerCount() : worker % storageWorkerCount();
+  const index = job.kind === 'hashFile' ? storageWorkerCount() : worker % storageWorkerCount();
   const { worker: target, jobs } = storageWorker(index);
   const id = nextId++;
   return new Promise<JobResults[Job['kind']]>((resolve, reject) => {
