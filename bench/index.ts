@@ -201,6 +201,8 @@ function figures(work: string): Record<string, () => Promise<Measured>> {
           ),
         ],
         notes: [
+          `(the download and its checks alone, nothing unpacked: ${download.transferMs.toFixed(0)} ms, ` +
+            `${(download.transferMs / download.fetchMs).toFixed(2)}x the fetch, +${(download.transferPeakBytes / MB).toFixed(1)} MB)`,
           `(a plain fetch into memory of the same archive raised the page by +${(download.fetchPeakBytes / MB).toFixed(1)} MB, ` +
             `one that drops each piece as it arrives by +${(download.drainPeakBytes / MB).toFixed(1)} MB)`,
         ],

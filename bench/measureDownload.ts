@@ -15,11 +15,15 @@ export interface DownloadFigures {
   /** Medians: the app's download, check and unpack; a plain fetch of the same bytes into memory. */
   downloadMs: number;
   fetchMs: number;
+  /** Median of the download and its checks alone, nothing unpacked. */
+  transferMs: number;
   /** Peak growth of the page's renderer over its size before the run (most of the runs). */
   downloadPeakBytes: number;
   fetchPeakBytes: number;
   /** The same for a fetch that drops each piece as it arrives. */
   drainPeakBytes: number;
+  /** The same for the download and its checks alone. */
+  transferPeakBytes: number;
 }
 
 /** The renderer processes of the Chromium that uses `profileDir`. */
@@ -102,6 +106,8 @@ export async function measureDownload(archivePath: string, runs: number): Promis
     const downloadPeak: number[] = [];
     const fetchPeak: number[] = [];
     const drainPeak: number[] = [];
+    const transfer: number[] = [];
+    const transferPeak: number[] = [];
     for (let run = 0; run < runs; run++) {
       drainPeak.push(await peakGrowth(pids, () => call('drainFetch', `${url}${path}`)));
       fetchPeak.push(
@@ -111,6 +117,9 @@ export async function measureDownload(archivePath: string, runs: number): Promis
         await peakGrowth(pids, async () => download.push(await call('download', `${url}${path}`))),
       );
       await call('clear');
+      transferPeak.push(
+        await peakGrowth(pids, async () => transfer.push(await call('transfer', `${url}${path}`))),
+      );
     }
     return {
       archiveBytes: archive.length,
@@ -120,6 +129,8 @@ export async function measureDownload(archivePath: string, runs: number): Promis
       downloadPeakBytes: median(downloadPeak),
       fetchPeakBytes: median(fetchPeak),
       drainPeakBytes: median(drainPeak),
+      transferMs: median(transfer),
+      transferPeakBytes: median(transferPeak),
     };
   } finally {
     await browser.dispose();

@@ -8,6 +8,14 @@ import { installPageServices } from './installPageServices';
 
 const files = installPageServices();
 
+/** Milliseconds `downloadZip` takes for `address`, with `install` in place of the unpack where given. */
+async function timedDownload(address: string, install?: () => Promise<void>): Promise<number> {
+  const start = performance.now();
+  if ((await downloadZip(address, () => {}, install)) === -1)
+    throw new Error(`download of ${address} failed`);
+  return performance.now() - start;
+}
+
 export const api = {
   /** Sets up the build settings with `server` as content server. */
   async init(server: string): Promise<void> {
@@ -25,11 +33,9 @@ export const api = {
     initBuildSettings(createBuildSettings(parseGuideConfig(guide, 'bench'), files.documentDir));
   },
   /** Downloads, checks and unpacks the archive as the app does; milliseconds taken. */
-  async download(address: string): Promise<number> {
-    const start = performance.now();
-    if ((await downloadZip(address, () => {})) === -1) throw new Error(`download of ${address} failed`);
-    return performance.now() - start;
-  },
+  download: (address: string): Promise<number> => timedDownload(address),
+  /** The same download and its checks, with nothing unpacked; milliseconds taken. */
+  transfer: (address: string): Promise<number> => timedDownload(address, async () => {}),
   /** The same bytes fetched into memory and nothing else; milliseconds taken. */
   async fetchIntoMemory(address: string): Promise<number> {
     const start = performance.now();

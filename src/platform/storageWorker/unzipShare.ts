@@ -9,8 +9,9 @@ import type { UnzipPlan, UnzipShareResult } from './messages';
 import { openArchive, readExactly } from './openArchive';
 import type { OpfsFolders } from './opfsFolders';
 
-// Each lane reads stored data through a buffer of its own, used again for every piece.
-const READ_WINDOW = 1 << 20;
+// Each lane reads stored data through a buffer of its own, used again for every piece; at 256 KB
+// the lanes of three workers hold 3 MB, and larger windows read no faster.
+const READ_WINDOW = 256 << 10;
 // Inflating one slice yields at most ~1000 times its size; small slices bound memory on a zip bomb.
 // Each is a buffer of its own: the browser's inflate may hold one while the next is read.
 const INFLATE_SLICE = 64 << 10;
