@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { markStart } from '../core/startTiming';
 import { appFonts, iconFonts } from './appFonts';
@@ -15,7 +14,8 @@ let loading: Promise<unknown> | undefined;
 function loadFaces(): Promise<unknown> {
   loading ??= Promise.allSettled(
     Object.entries({ ...appFonts, ...iconFonts }).map(([family, file]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+      // In the web build a file's module is its address.
+      const face = new FontFace(family, `url(${JSON.stringify(file as string)})`);
       document.fonts.add(face);
       return face.load();
     }),

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { getBuildSettings } from '../core/buildSettings';
 import { analyticsAddress, createHttpAnalytics } from './analytics';
 import { createWebFiles } from './files';
@@ -18,9 +17,10 @@ import { createWebZip } from './zip/webZip';
  * visibility and battery.
  */
 export function createAppServices(): PlatformServices {
-  // Metro serves both files as assets ("wasm" and "zip" are in resolver.assetExts).
-  const shippedArchiveUrl = Asset.fromModule(require('../../assets/resources.zip')).uri;
-  const wasmUrl = Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri;
+  // Metro serves both files as assets ("wasm" and "zip" are in resolver.assetExts); in the web
+  // build an asset's module is its address.
+  const shippedArchiveUrl: string = require('../../assets/resources.zip');
+  const wasmUrl: string = require('sql.js/dist/sql-wasm-browser.wasm');
   const files = createWebFiles({ shippedArchiveUrl });
   const keyValue = createWebKeyValue();
   // A path is the collector of the server that serves this page. Events wait in the page's store
