@@ -128,6 +128,8 @@ describe('the settings of the "App" type', { timeout: 300_000 }, () => {
     const carousel = page.getByTestId('carousel').first();
     await carousel.getByRole('button', { name: 'Avvia' }).waitFor({ timeout: 60_000 });
     await page.getByRole('tab', { name: 'Impostazioni' }).click();
+    // The rows' code comes in a chunk of its own.
+    await visible(page.getByRole('link', { name: 'Velmora sul web' })).waitFor();
     const rows = await page.getByRole('link').filter({ visible: true }).allInnerTexts();
     assert.deepEqual(rows, ["Valuta l'app", 'Velmora sul web']);
     await visible(page.getByRole('button', { name: "Condividi l'app" })).waitFor();

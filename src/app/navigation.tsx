@@ -23,7 +23,6 @@ import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { reportTabBarHeight } from '../compose/tabBarLayout';
 import type { MacroCategory, Track } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
-import { KeypadScreen } from '../guide/KeypadScreen';
 import {
   packageFromAddress,
   pageAddress,
@@ -67,6 +66,7 @@ const lazyScreens = {
     import('../downloads/downloadsChunk').then((m) => m.ManageMacroScreen),
   ),
   BeaconScreen: lazyComponent(() => import('../proximity/proximityChunk').then((m) => m.BeaconScreen)),
+  KeypadScreen: lazyComponent(() => import('../guide/guideChunk').then((m) => m.KeypadScreen)),
   CreditsScreen: lazyComponent(() => import('../settings/pagesChunk').then((m) => m.CreditsScreen)),
   WebViewScreen: lazyComponent(() => import('../settings/pagesChunk').then((m) => m.WebViewScreen)),
 };
@@ -82,7 +82,7 @@ const screens = {
   ComposedRouteScreen: withErrorAlert(ComposedRouteScreen),
   DetailScreen: withErrorAlert(DetailScreen),
   InfoExploreCardScreen: withErrorAlert(InfoExploreCardScreen),
-  KeypadScreen: withErrorAlert(KeypadScreen),
+  KeypadScreen: withErrorAlert(lazyScreens.KeypadScreen.Component),
   PanoramaScreen: withErrorAlert(lazyScreens.PanoramaScreen.Component),
   PanoramaListScreen: withErrorAlert(lazyScreens.PanoramaListScreen.Component),
   MapsScreen: withErrorAlert(lazyScreens.MapsScreen.Component),

@@ -1,9 +1,13 @@
+import { lazyComponent } from '../compose/lazyComponent';
 import type { ComponentItem } from '../compose/registry/componentItem';
 import type { ComponentRow } from '../compose/registry/componentRow';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import type { Track } from '../content';
 import { DetailImage } from './DetailImage';
-import { KeypadComponent } from './KeypadComponent';
+
+const { Component: KeypadComponent } = lazyComponent(() =>
+  import('./guideChunk').then((m) => m.KeypadComponent),
+);
 
 function trackOf(item: ComponentItem): Track | null {
   return typeof item === 'object' && item !== null && 'illustration' in item ? item : null;

@@ -1,14 +1,20 @@
+import { lazyComponent } from '../compose/lazyComponent';
 import type { ComponentItem } from '../compose/registry/componentItem';
 import type { ComponentRow } from '../compose/registry/componentRow';
 import { getStyleFromTemplate } from '../compose/styleTemplate';
 import { getDataFromLang, getSchema, getSchemaWithQuery, type SettingName } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
-import { CreditComponent } from './CreditComponent';
-import { List_lang } from './List_lang';
-import { SettingsComponent } from './SettingsComponent';
-import { ShareLink } from './ShareLink';
-import { ViewLink } from './ViewLink';
-import { WebLink } from './WebLink';
+
+const { Component: SettingsComponent } = lazyComponent(() =>
+  import('./pagesChunk').then((m) => m.SettingsComponent),
+);
+const { Component: List_lang } = lazyComponent(() => import('./pagesChunk').then((m) => m.List_lang));
+const { Component: ShareLink } = lazyComponent(() => import('./pagesChunk').then((m) => m.ShareLink));
+const { Component: WebLink } = lazyComponent(() => import('./pagesChunk').then((m) => m.WebLink));
+const { Component: CreditComponent } = lazyComponent(() =>
+  import('./pagesChunk').then((m) => m.CreditComponent),
+);
+const { Component: ViewLink } = lazyComponent(() => import('./pagesChunk').then((m) => m.ViewLink));
 
 function settingOf(item: ComponentItem): Partial<SettingName> {
   return typeof item === 'object' && item !== null ? (item as Partial<SettingName>) : {};
@@ -21,7 +27,7 @@ const headerStyles = () => ({
 
 const museum = () => getBuildSettings().appType === 'Museum';
 
-/** The registry's rows of the settings screen, its row types and the credits. */
+/** The registry's rows of the settings screen, its row types and the credits, whose code comes in the pages' chunk. */
 export const settingsRows: readonly (readonly [string, ComponentRow])[] = [
   [
     'SettingsComponent',
