@@ -8,16 +8,25 @@ config.resolver.assetExts.push('wasm', 'zip', 'woff2');
 
 // The web build. React Navigation works out shades of its colours with the `color` package; it gets
 // a module doing just those calls instead (see the file). The exported build also leaves out what
-// it would carry but never run: react-native-web's style checks (run in development only), the
-// mock its Animated uses under test and the animated SectionList that nothing draws, and React
-// Navigation's header with its search bar (every navigator of the app hides it, the screens draw
-// their own); each of these resolves to an empty module.
+// it would carry but never run, each resolved to an empty module: react-native-web's style checks
+// (run in development only), the mock its Animated uses under test and the animated SectionList
+// that nothing draws; React Navigation's header with its search bar (every navigator of the app
+// hides it, the screens draw their own), its button and links (`Button`, `Link`, `useLinkProps`),
+// the statically configured container, the drawer's router, the server-side container and
+// `useScrollToTop`, none of which the app or its navigators use.
 const navigationColor = path.join(__dirname, 'tools', 'bundle', 'navigationColor.ts');
 const neverRunOnWeb = [
   'react-native-web/dist/exports/StyleSheet/validate.js',
   'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js',
   'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
   '@react-navigation/elements/lib/module/Header/Header.js',
+  '@react-navigation/elements/lib/module/Button.js',
+  '@react-navigation/native/lib/module/Link.js',
+  '@react-navigation/native/lib/module/useLinkProps.js',
+  '@react-navigation/native/lib/module/createStaticNavigation.js',
+  '@react-navigation/routers/lib/module/DrawerRouter.js',
+  '@react-navigation/native/lib/module/ServerContainer.js',
+  '@react-navigation/native/lib/module/useScrollToTop.js',
 ].map((file) => path.join(__dirname, 'node_modules', file));
 const resolveOthers =
   config.resolver.resolveRequest ?? ((context, ...request) => context.resolveRequest(context, ...request));
