@@ -1,8 +1,7 @@
 import { getBuildSettings } from '../core/buildSettings';
 import { errorMessage } from '../core/errorMessage';
 import type { AnySchema, Infer } from '../core/schema';
-import { DEFAULT_UNZIP_LIMITS } from '../platform/zip';
-import type { UnzipLimits } from '../platform/zip/types';
+import { DEFAULT_UNZIP_LIMITS, type UnzipLimits } from '../platform/zip/types';
 import { PackageError, parsePackageFile } from './packageFormat';
 import type { ImportSource } from './packageImport';
 

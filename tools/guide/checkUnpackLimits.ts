@@ -2,7 +2,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { deflateSync } from 'fflate';
 import { PackageError } from '../../src/content/packageFormat';
-import { DEFAULT_UNZIP_LIMITS, RATIO_FLOOR } from '../../src/platform/zip/unpackBudget';
+import { DEFAULT_UNZIP_LIMITS } from '../../src/platform/zip/types';
+import { RATIO_FLOOR } from '../../src/platform/zip/unpackBudget';
 import type { LoadedGuide } from './loadGuide';
 import { DEFLATE_LEVEL, isStored } from './makeZip';
 

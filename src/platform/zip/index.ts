@@ -8,8 +8,7 @@ import { crc32 } from './crc32';
 import { inflateSlices } from './inflate';
 import { LOCAL_HEADER_SIZE, localDataStart } from './localHeader';
 import { readCheckedArchive } from './readCheckedArchive';
-import type { UnzipLimits, UnzipResult, ZipService } from './types';
-import { DEFAULT_UNZIP_LIMITS } from './unpackBudget';
+import { DEFAULT_UNZIP_LIMITS, type UnzipLimits, type UnzipResult, type ZipService } from './types';
 import { unpackInLanes } from './unpackInLanes';
 
 export { DEFAULT_UNZIP_LIMITS };

@@ -13,6 +13,9 @@ export interface UnzipLimits {
   maxRatio: number;
 }
 
+/** The limits of an unzip given none. */
+export const DEFAULT_UNZIP_LIMITS: UnzipLimits = { maxBytes: 2 ** 31, maxRatio: 500 };
+
 export interface ZipService {
   /**
    * Unpacks the archive at `archivePath` into the folder `targetDir`, overwriting existing files.

@@ -5,8 +5,6 @@ import type { UnzipLimits } from './types';
 /** Entries smaller than this may compress past the ratio limit (a file of spaces): too small to matter. */
 export const RATIO_FLOOR = 1 << 20;
 
-export const DEFAULT_UNZIP_LIMITS: UnzipLimits = { maxBytes: 2 ** 31, maxRatio: 500 };
-
 /**
  * Checks what an archive would unpack from its central directory alone, before anything is
  * written: the declared sizes summed against the limit and the free space, each entry's

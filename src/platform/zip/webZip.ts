@@ -1,8 +1,7 @@
 import { recordSpan } from '../../core/startTiming';
 import { runStorageJob, storageWorkerCount } from '../storageWorker/runStorageJob';
 import type { ZipEntry } from './centralDirectory';
-import type { UnzipResult, ZipService } from './types';
-import { DEFAULT_UNZIP_LIMITS } from './unpackBudget';
+import { DEFAULT_UNZIP_LIMITS, type UnzipResult, type ZipService } from './types';
 
 /** `entries` in `count` shares of about the same packed size, each in archive order. */
 function shares(entries: readonly ZipEntry[], count: number): ZipEntry[][] {
