@@ -1,9 +1,9 @@
-import Constants from 'expo-constants';
 import { createBuildSettings, initBuildSettings } from '../core/buildSettings';
 import { parseGuideConfig } from '../core/guideConfig';
 import { markStart } from '../core/startTiming';
 import { createAppServices } from '../platform/appServices';
 import { installServices } from '../platform/services';
+import { configuredGuide } from './configuredGuide';
 
 /**
  * Installs the platform's services and this build's settings. The guide's settings travel in the
@@ -13,6 +13,6 @@ export function initApp(): void {
   markStart('script running');
   const services = createAppServices();
   installServices(services);
-  const guide = parseGuideConfig(Constants.expoConfig?.extra?.guide, 'the app configuration (extra.guide)');
+  const guide = parseGuideConfig(configuredGuide(), 'the app configuration (extra.guide)');
   initBuildSettings(createBuildSettings(guide, services.files.documentDir));
 }
