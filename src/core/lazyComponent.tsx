@@ -7,18 +7,15 @@ export interface LazyComponent<P extends object> {
   preload(): Promise<unknown>;
 }
 
-const everyOne = new Set<LazyComponent<never>>();
+const everyFetch = new Set<() => Promise<unknown>>();
 
 /**
- * A component outside the first view's script, in a chunk of its own: `Fallback`, given the same
- * props, shows while its code arrives. A failed fetch is not remembered, so that drawing the
- * component again asks the network again.
+ * Code outside the first view's script, fetched by `load` when first asked for, and by
+ * `preloadLazyComponents` once the first view is drawn. A failed fetch is not remembered, so that
+ * asking again asks the network again.
  */
-export function lazyWithFallback<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  Fallback: ComponentType<P>,
-): LazyComponent<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
+export function laterCode<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
   const fetchCode = () => {
     loading ??= load().catch((error: unknown) => {
       loading = undefined;
@@ -26,6 +23,19 @@ export function lazyWithFallback<P extends object>(
     });
     return loading;
   };
+  everyFetch.add(fetchCode);
+  return fetchCode;
+}
+
+/**
+ * A component outside the first view's script, in a chunk of its own (`laterCode`): `Fallback`,
+ * given the same props, shows while its code arrives.
+ */
+export function lazyWithFallback<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Fallback: ComponentType<P>,
+): LazyComponent<P> {
+  const fetchCode = laterCode(load);
   // React keeps a lazy component's failure for good: a failed one is replaced by a fresh one.
   const fresh = () =>
     lazy(async () => {
@@ -45,15 +55,13 @@ export function lazyWithFallback<P extends object>(
       </Suspense>
     );
   }
-  const made = { Component, preload: fetchCode };
-  everyOne.add(made as LazyComponent<never>);
-  return made;
+  return { Component, preload: fetchCode };
 }
 
 /**
- * Fetches the code of every lazy component, once the first view is drawn: the service worker
- * keeps it, so that they open without waiting and offline.
+ * Fetches all the code left out of the first view's script, once the first view is drawn: the
+ * service worker keeps it, so that every screen and service works without waiting and offline.
  */
 export function preloadLazyComponents(): Promise<unknown> {
-  return Promise.all([...everyOne].map((component) => component.preload()));
+  return Promise.all([...everyFetch].map((fetchCode) => fetchCode()));
 }
