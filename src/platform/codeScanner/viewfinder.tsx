@@ -1,5 +1,6 @@
-import { createElement, useEffect, useRef } from 'react';
-import type { CodeScannerService, ScanFailure, ViewfinderProps } from './types';
+import { useEffect, useRef } from 'react';
+import { cameraPicture } from './cameraPicture';
+import type { ScanFailure, ViewfinderProps } from './types';
 
 interface DetectedCode {
   rawValue: string;
@@ -41,7 +42,8 @@ async function frameReader(): Promise<(video: HTMLVideoElement) => Promise<strin
   };
 }
 
-function Viewfinder({ label, onCode, onFailure }: ViewfinderProps) {
+/** The camera's picture, read frame by frame for QR codes. */
+export function Viewfinder({ label, onCode, onFailure }: ViewfinderProps) {
   const video = useRef<HTMLVideoElement>(null);
   const handlers = useRef({ onCode, onFailure });
   handlers.current = { onCode, onFailure };
@@ -94,22 +96,10 @@ function Viewfinder({ label, onCode, onFailure }: ViewfinderProps) {
     return stop;
   }, []);
 
-  return createElement('video', {
-    ref: video,
-    muted: true,
-    playsInline: true,
-    'aria-label': label,
-    style: { width: '100%', maxHeight: 360, objectFit: 'cover', borderRadius: 12, background: 'black' },
-  });
+  return cameraPicture(label, video);
 }
 
-/** The browser's camera (getUserMedia), read frame by frame for QR codes. */
-export function createWebCodeScanner(): CodeScannerService {
-  return {
-    available: true,
-    Viewfinder,
-    async prepare() {
-      if (!nativeDetector()) await import('jsqr');
-    },
-  } satisfies CodeScannerService;
+/** Fetches jsQR where the browser has no BarcodeDetector. */
+export async function prepareReader(): Promise<void> {
+  if (!nativeDetector()) await import('jsqr');
 }
