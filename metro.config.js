@@ -7,7 +7,9 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'zip', 'woff2');
 
 // The web build. React Navigation works out shades of its colours with the `color` package; it gets
-// a module doing just those calls instead (see the file). The exported build also leaves out what
+// a module doing just those calls instead (see the file). expo-status-bar's package exports name
+// its phones' module for every platform: the web gets the package's own web module, which draws
+// nothing, as react-native-web's status bar does. The exported build also leaves out what
 // it would carry but never run, each resolved to an empty module: react-native-web's style checks
 // (run in development only), the mock its Animated uses under test and the animated SectionList
 // that nothing draws; React Navigation's header with its search bar (every navigator of the app
@@ -15,6 +17,7 @@ config.resolver.assetExts.push('wasm', 'zip', 'woff2');
 // the statically configured container, the drawer's router, the server-side container and
 // `useScrollToTop`, none of which the app or its navigators use.
 const navigationColor = path.join(__dirname, 'tools', 'bundle', 'navigationColor.ts');
+const webStatusBar = path.join(__dirname, 'node_modules', 'expo-status-bar', 'src', 'StatusBar.web.ts');
 const neverRunOnWeb = [
   'react-native-web/dist/exports/StyleSheet/validate.js',
   'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js',
@@ -33,6 +36,7 @@ const resolveOthers =
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') return resolveOthers(context, moduleName, platform);
   if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
+  if (moduleName === 'expo-status-bar') return { type: 'sourceFile', filePath: webStatusBar };
   const resolution = resolveOthers(context, moduleName, platform);
   const leftOut =
     !context.dev && resolution.type === 'sourceFile' && neverRunOnWeb.includes(resolution.filePath);
