@@ -1,4 +1,5 @@
-import { registerRootComponent } from 'expo';
+// expo's launcher alone: the package's index brings in all of expo-modules-core with it.
+import registerRootComponent from 'expo/build/launch/registerRootComponent';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from './src/app/AppRoot';
 import { appDescriptor } from './src/app/appDescriptor';

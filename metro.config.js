@@ -31,9 +31,16 @@ const neverRunOnWeb = [
   '@react-navigation/native/lib/module/ServerContainer.js',
   '@react-navigation/native/lib/module/useScrollToTop.js',
 ].map((file) => path.join(__dirname, 'node_modules', file));
+// The entry imports expo's launcher alone (index.ts); expo ships its types under build/ and its
+// code under src/.
+const launcher = {
+  types: 'expo/build/launch/registerRootComponent',
+  code: 'expo/src/launch/registerRootComponent',
+};
 const resolveOthers =
   config.resolver.resolveRequest ?? ((context, ...request) => context.resolveRequest(context, ...request));
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+config.resolver.resolveRequest = (context, request, platform) => {
+  const moduleName = request === launcher.types ? launcher.code : request;
   if (platform !== 'web') return resolveOthers(context, moduleName, platform);
   if (moduleName === 'color') return { type: 'sourceFile', filePath: navigationColor };
   if (moduleName === 'expo-status-bar') return { type: 'sourceFile', filePath: webStatusBar };
