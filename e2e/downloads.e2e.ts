@@ -267,6 +267,9 @@ describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
   test('the next start downloads it without asking, reloads, and shows the new text', async () => {
     const { page } = served.browser;
     const asked = server.requests.length;
+    // Over a slow network, so that the download screen stays up long enough to be seen: on loopback
+    // the whole update can come and install between two looks.
+    server.faults.set(`/content/${BUNDLE}/update/resources.zip`, 'slow');
     await page.reload();
     await page.getByText('Download in corso…', { exact: true }).waitFor({ timeout: 60_000 });
     await screenshot(page, 'update-progress');
@@ -276,6 +279,7 @@ describe('an update announced by the app-manager', { timeout: 300_000 }, () => {
       `GET /content/${BUNDLE}/update/resources.zip`,
       'POST /manager/get',
     ]);
+    server.faults.clear();
     await screenshot(page, 'update-done');
     // The versions stored are the announced ones: a start after it offers no update.
     const later = server.requests.length;

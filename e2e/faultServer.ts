@@ -17,7 +17,9 @@ export type Fault =
   | 'status-500'
   | 'bad-json'
   /** Half the body, then nothing until the client gives up. */
-  | 'stall';
+  | 'stall'
+  /** The whole body, in pieces of 64 KB 20 ms apart, as over a slow network. */
+  | 'slow';
 
 export interface FaultServer {
   url: string;
@@ -85,6 +87,21 @@ export async function startFaultServer(contentDir: string): Promise<FaultServer>
           return;
         case 'no-length':
           return send(response, 200, bytes, false);
+        case 'slow': {
+          response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Length': bytes.length });
+          let sent = 0;
+          const next = (): void => {
+            if (sent >= bytes.length) {
+              response.end();
+              return;
+            }
+            const piece = bytes.subarray(sent, sent + 65_536);
+            sent += piece.length;
+            response.write(piece, () => setTimeout(next, 20));
+          };
+          next();
+          return;
+        }
       }
     });
   });
