@@ -7,6 +7,7 @@ import { callPage, pageReady } from '../e2e/callPage';
 import { chromiumProcesses, launchChromium } from '../e2e/chromium';
 import type { DownloadPage } from '../e2e/pages/download';
 import { listArchive } from '../tools/guide/packManifest';
+import { parseRange } from '../tools/server/parseRange';
 import { median } from './median';
 
 export interface DownloadFigures {
@@ -77,14 +78,17 @@ export async function measureDownload(archivePath: string, runs: number): Promis
       response.writeHead(404).end();
       return;
     }
-    const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+    const whole = typeof body === 'string' ? Buffer.from(body) : body;
+    // Ranges, as content servers answer them: the app reads an archive's directory first.
+    const range = parseRange(request.headers.range, whole.length);
+    const bytes = range && range !== 'unsatisfiable' ? whole.subarray(range.start, range.end + 1) : whole;
     const type =
       request.url === '/'
         ? 'text/html'
         : request.url === '/page.js'
           ? 'text/javascript'
           : 'application/octet-stream';
-    response.writeHead(200, {
+    response.writeHead(bytes === whole ? 200 : 206, {
       'Content-Type': type,
       'Content-Length': bytes.length,
       'Cache-Control': 'no-store',

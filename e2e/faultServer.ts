@@ -56,7 +56,9 @@ export async function startFaultServer(contentDir: string): Promise<FaultServer>
   const server = createServer((request, response) => {
     const path = (request.url ?? '/').split('?')[0] ?? '/';
     requests.push(`${request.method} ${path}`);
-    const fault = request.method === 'OPTIONS' ? undefined : faults.get(path);
+    // A request for a range (the app reads an archive's directory first) is answered as it should
+    // be: the fault comes with the body.
+    const fault = request.method === 'OPTIONS' || request.headers.range ? undefined : faults.get(path);
     if (!fault) {
       handler(request, response);
       return;

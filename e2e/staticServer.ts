@@ -1,11 +1,14 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { parseRange } from '../tools/server/parseRange';
 
 export interface StaticFile {
   type: string;
   body: Uint8Array | string;
   /** Further response headers, such as "x-frame-options". */
   headers?: Record<string, string>;
+  /** Answers a request for one range of its bytes with them alone, as content servers do. */
+  ranges?: boolean;
 }
 
 export interface StaticServer {
@@ -28,6 +31,12 @@ export async function startStaticServer(
     const file = table.get(path);
     if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    const range = file.ranges ? parseRange(request.headers.range, file.body.length) : null;
+    if (range && range !== 'unsatisfiable' && typeof file.body !== 'string') {
+      response.writeHead(206, { ...file.headers, 'content-type': file.type, 'cache-control': 'no-store' });
+      response.end(request.method === 'HEAD' ? undefined : file.body.subarray(range.start, range.end + 1));
       return;
     }
     response.writeHead(200, { ...file.headers, 'content-type': file.type, 'cache-control': 'no-store' });

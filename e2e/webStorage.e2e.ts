@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { strToU8, zipSync } from 'fflate';
+import { listArchive } from '../tools/guide/packManifest';
 import { pageReady } from './callPage';
 import type { StoragePage } from './pages/storage';
 import { openTestPage, sqlWasmFile, type TestPage } from './testPage';
@@ -19,6 +20,11 @@ const shipped = zipSync({
   'images/logo.png': [strToU8(logo), { level: 9 }],
 });
 
+// Pieces of 64 KB, so that the audio spans several and a damaged byte falls after files were written.
+const listing = listArchive('shipped.zip', shipped, 64 << 10);
+const damaged = Uint8Array.from(shipped);
+damaged[shipped.length - 4000] = (damaged[shipped.length - 4000]! + 1) % 256;
+
 describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { timeout: 120_000 }, () => {
   let page: TestPage<StoragePage>;
 
@@ -26,6 +32,8 @@ describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { t
     page = await openTestPage<StoragePage>('storage.ts', {
       ...(await sqlWasmFile()),
       '/resources.zip': { type: 'application/zip', body: shipped },
+      '/ranged.zip': { type: 'application/zip', body: shipped, ranges: true },
+      '/damaged.zip': { type: 'application/zip', body: damaged, ranges: true },
       '/evil.zip': {
         type: 'application/zip',
         body: zipSync({ 'ok.txt': strToU8('ok'), '../escape.txt': strToU8('out') }),
@@ -71,6 +79,51 @@ describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { t
       received: shipped.length,
       sha256: createHash('sha256').update(shipped).digest('hex'),
     });
+  });
+
+  test('an archive with listed pieces is unpacked as it arrives where its server answers ranges, and downloaded whole where not', async () => {
+    const { received, piecesChecked, unpacked } = await page.call(
+      'downloadUnpacking',
+      '/ranged.zip',
+      `${docs}/a.zip`,
+      listing,
+      `${docs}/streamed`,
+    );
+    assert.deepEqual(
+      { received, piecesChecked, unpacked },
+      {
+        received: shipped.length,
+        piecesChecked: true,
+        unpacked: { files: 4, bytes: configuration.length + language.length + audio.length + logo.length },
+      },
+    );
+    assert.equal(await page.call('readText', `${docs}/streamed/language/data.json`), language);
+    assert.deepEqual(
+      await page.call('readRange', `${docs}/streamed/it/audio/1.mp3`, audio.length - 2, 10),
+      Array.from(audio.slice(-2)),
+    );
+    assert.equal(await page.call('exists', `${docs}/a.zip`), false);
+
+    // The test server's other addresses answer no ranges: the archive is written whole, nothing unpacked.
+    const whole = await page.call(
+      'downloadUnpacking',
+      '/resources.zip',
+      `${docs}/b.zip`,
+      listing,
+      `${docs}/whole`,
+    );
+    assert.equal(whole.unpacked, undefined);
+    assert.equal(await page.call('exists', `${docs}/b.zip`), true);
+    assert.equal(await page.call('exists', `${docs}/whole`), false);
+  });
+
+  test('a byte that differs from its piece fails the download after files were written, and leaves no folder', async () => {
+    await assert.rejects(
+      page.call('downloadUnpacking', '/damaged.zip', `${docs}/c.zip`, listing, `${docs}/broken`),
+      /piece \d+: SHA-256/,
+    );
+    assert.equal(await page.call('exists', `${docs}/broken`), false);
+    assert.equal(await page.call('exists', `${docs}/c.zip`), false);
   });
 
   test('after a reload, and after a restart on the same profile, rows and files are still there', async () => {

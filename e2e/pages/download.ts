@@ -1,5 +1,6 @@
 // A test page running the app's own download of a package archive on the web build's real
 // storage (fetch streamed into OPFS, checked, unpacked there), beside a plain fetch into memory.
+import type { ArchiveInstall } from '../../src/content';
 import { createBuildSettings, initBuildSettings } from '../../src/core/buildSettings';
 import { parseGuideConfig } from '../../src/core/guideConfig';
 import { downloadZip } from '../../src/downloads/downloadZip';
@@ -8,10 +9,10 @@ import { installPageServices } from './installPageServices';
 
 const files = installPageServices();
 
-/** Milliseconds `downloadZip` takes for `address`, with `install` in place of the unpack where given. */
-async function timedDownload(address: string, install?: () => Promise<void>): Promise<number> {
+/** Milliseconds `downloadZip` takes for `address`, with `installer` in place of the package's where given. */
+async function timedDownload(address: string, installer?: ArchiveInstall): Promise<number> {
   const start = performance.now();
-  if ((await downloadZip(address, () => {}, install)) === -1)
+  if ((await downloadZip(address, () => {}, installer)) === -1)
     throw new Error(`download of ${address} failed`);
   return performance.now() - start;
 }
@@ -35,7 +36,7 @@ export const api = {
   /** Downloads, checks and unpacks the archive as the app does; milliseconds taken. */
   download: (address: string): Promise<number> => timedDownload(address),
   /** The same download and its checks, with nothing unpacked; milliseconds taken. */
-  transfer: (address: string): Promise<number> => timedDownload(address, async () => {}),
+  transfer: (address: string): Promise<number> => timedDownload(address, { install: async () => {} }),
   /** The same bytes fetched into memory and nothing else; milliseconds taken. */
   async fetchIntoMemory(address: string): Promise<number> {
     const start = performance.now();

@@ -1,9 +1,10 @@
 // A test page running the web build's real storage: OPFS files, sql.js saved to IndexedDB, the zip code.
 // Each entry of `api` is a step a test drives through page.evaluate; add further steps the same way.
 
+import type { DownloadResult, PieceHashes } from '../../src/platform/http/types';
 import { services } from '../../src/platform/services';
 import type { SqlDatabase } from '../../src/platform/sql/types';
-import type { UnzipResult } from '../../src/platform/zip/types';
+import { DEFAULT_UNZIP_LIMITS, type UnzipResult } from '../../src/platform/zip/types';
 import { installPageServices } from './installPageServices';
 
 const files = installPageServices();
@@ -74,6 +75,24 @@ export const api = {
     const address = new URL(url, location.href).href;
     const { received, sha256 } = await services().http.download(address, path, { sha256: true });
     return { received, sha256: await sha256 };
+  },
+  /**
+   * Downloads an address of the test server whose pieces are listed, asking for it to be unpacked
+   * into `targetDir` as it arrives; what the download gives back.
+   */
+  async downloadUnpacking(
+    url: string,
+    path: string,
+    listing: { size: number; pieces?: PieceHashes },
+    targetDir: string,
+  ): Promise<Omit<DownloadResult, 'sha256'>> {
+    if (!listing.pieces) throw new Error('the listing gives no pieces');
+    const address = new URL(url, location.href).href;
+    const { total, received, piecesChecked, unpacked } = await services().http.download(address, path, {
+      pieces: listing.pieces,
+      unpack: { targetDir, limits: DEFAULT_UNZIP_LIMITS, size: listing.size },
+    });
+    return { total, received, piecesChecked, unpacked };
   },
   async unzip(archive: string, target: string): Promise<UnzipResult> {
     return services().zip.unzip(archive, target);

@@ -3,6 +3,7 @@ import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
 import type { FilesService } from '../platform/files/types';
 import { services } from '../platform/services';
+import type { ArchiveInstall } from './archiveInstall';
 import { requireContentDatabase } from './contentDatabase';
 import { appImportSource } from './importIntoApp';
 import { type ContentVersions, importPackage, readPackage } from './importPackage';
@@ -84,7 +85,8 @@ export function replaceContent(versions?: ContentVersions): Promise<void> {
 }
 
 /**
- * Installs a full update from the archive at `archivePath`: unpacks it beside the installed
+ * Installs a full update from the archive at `archivePath` (or, with `unpacked`, from the files its
+ * download unpacked beside the installed content as it arrived): unpacks it beside the installed
  * content and checks its three files, and waits for `verified` (a check of the archive running
  * meanwhile): a bad archive or file, or a refusal, leaves the installed content and database as
  * they were; then, behind the update marker, rebuilds the database from the unpacked
@@ -95,13 +97,16 @@ export function installUpdate(
   archivePath: string,
   versions?: ContentVersions,
   verified: Promise<void> = Promise.resolve(),
+  unpacked = false,
 ): Promise<void> {
   const { files, zip, lock } = services();
   return lock.exclusive(CONTENT_LOCK, async () => {
     const folder = updateFolder();
-    await files.remove(folder);
     try {
-      await zip.unzip(archivePath, folder, unpackLimits());
+      if (!unpacked) {
+        await files.remove(folder);
+        await zip.unzip(archivePath, folder, unpackLimits());
+      }
       await readPackage({ resources: folder, readText: (path) => files.readText(path) });
       await verified;
     } catch (error) {
@@ -118,4 +123,12 @@ export function installUpdate(
       log.error(`deletion of ${archivePath} failed: ${errorMessage(error)}`);
     }
   });
+}
+
+/** The install of a full update with `versions`, which may be unpacked beside the installed content as it downloads. */
+export function updateInstall(versions?: ContentVersions): ArchiveInstall {
+  return {
+    unpackInto: { dir: updateFolder(), limits: unpackLimits() },
+    install: (archivePath, verified, unpacked) => installUpdate(archivePath, versions, verified, unpacked),
+  };
 }

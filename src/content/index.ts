@@ -1,11 +1,13 @@
 // The content store's public operations; screens, tools and the benchmark import from here.
+
+export type { ArchiveInstall } from './archiveInstall';
 export { compareJsonAndDb } from './compareJsonAndDb';
 export type { Comparison, Condition } from './condition';
 export { fillDbConfiguration } from './configurationImport';
 export { closeContentDatabase, getContentDatabase, openContentDatabase } from './contentDatabase';
-export { CONTENT_LOCK, installUpdate, replaceContent } from './contentUpdate';
+export { CONTENT_LOCK, installUpdate, replaceContent, updateInstall } from './contentUpdate';
 export { type ContentVersions, importPackage } from './importPackage';
-export { installPackageArchive } from './installPackageArchive';
+export { installPackageArchive, packageArchiveInstall } from './installPackageArchive';
 export { interfaceText, type TemplateWording } from './interfaceText';
 export { fillDbLanguage } from './languageImport';
 export {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Icon } from '../compose/Icon';
 import { VectorAnimation } from '../compose/VectorAnimation';
-import { changeActiveMacroFlag, getDataFromLang, getSchema, installUpdate } from '../content';
+import { changeActiveMacroFlag, getDataFromLang, getSchema, updateInstall } from '../content';
 import { getBuildSettings } from '../core/buildSettings';
 import { EventBus } from '../core/EventBus';
 import { log } from '../core/log';
@@ -100,7 +100,7 @@ export function ManageMacroComponent(props: ManageMacroComponentProps) {
       address,
       (report) => progress.current?.updateDownload(report),
       // The whole content: files and database are replaced together, with the files' own versions.
-      (archive, verified) => installUpdate(archive, undefined, verified),
+      updateInstall(),
     );
     setDownloading(false);
     if (result === -1) return;

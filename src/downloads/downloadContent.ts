@@ -1,8 +1,8 @@
 import {
   type ContentVersions,
   getActiveLang,
-  installUpdate,
   type MacroCategory,
+  updateInstall,
   updateStateDownloaded,
 } from '../content';
 import { requestStoragePermission } from '../platform/permissions/checkPermissions';
@@ -33,11 +33,8 @@ export async function downloadContent(
     return false;
   }
   if (!(await requestStoragePermission())) return false;
-  const install =
-    target === 'update'
-      ? (archive: string, verified: Promise<void>) => installUpdate(archive, versions, verified)
-      : undefined;
-  if ((await downloadZip(address, (report) => sink.updateDownload(report), install)) === -1) return false;
+  const installer = target === 'update' ? updateInstall(versions) : undefined;
+  if ((await downloadZip(address, (report) => sink.updateDownload(report), installer)) === -1) return false;
   if (target !== 'update') updateStateDownloaded(target.store);
   return true;
 }

@@ -1,6 +1,7 @@
 import {
+  type ArchiveInstall,
   getDataFromLang,
-  installPackageArchive,
+  packageArchiveInstall,
   removeFile,
   removeStaleDownloads,
   temporaryArchive,
@@ -28,16 +29,18 @@ function downloadError(): void {
  * Downloads one archive from `address` into the temporary archive, reporting progress at most once
  * a second, its pieces checked as they arrive where the content server's manifest lists them;
  * checks its size against the announced one (and against the manifest's); then installs it with
- * `install` (by default unpacked into the package folder), which changes nothing installed until
+ * `installer` (by default unpacked into the package folder), which changes nothing installed until
  * `verified` has resolved: at once where the pieces were checked, otherwise once the SHA-256 of the
- * whole archive, taken while it unpacks, matches the manifest's. Gives -1 on any failure: a failed
- * transfer says nothing, a failed check or install shows the text of "DownloadError"; the
- * temporary archive is deleted either way, and what was installed stays as it was.
+ * whole archive, taken while it unpacks, matches the manifest's. Where the pieces are checked, the
+ * platform may unpack the archive into the installer's folder as it arrives instead of keeping it.
+ * Gives -1 on any failure: a failed transfer says nothing, a failed check or install shows the text
+ * of "DownloadError"; the temporary archive (or folder) is deleted either way, and what was
+ * installed stays as it was.
  */
 export async function downloadZip(
   address: string,
   onProgress: (report: ProgressReport) => void,
-  install: (archivePath: string, verified: Promise<void>) => Promise<void> = installPackageArchive,
+  installer: ArchiveInstall = packageArchiveInstall(),
 ): Promise<-1 | undefined> {
   if (running) {
     log.error(`download of ${address} refused: another download is running`);
@@ -52,20 +55,28 @@ export async function downloadZip(
     // Asked first, so that the archive is hashed only where there is a hash to match, and by
     // pieces as it arrives where the manifest lists them.
     const listed = await listedArchive(address);
+    const unpackInto = listed?.pieces && installer.unpackInto;
+    const unpack =
+      unpackInto && listed
+        ? { targetDir: unpackInto.dir, limits: unpackInto.limits, size: listed.size }
+        : undefined;
+    // The folder the download may unpack into must not exist.
+    if (unpack) await files.remove(unpack.targetDir);
     let total: number | null;
+    let received: number;
+    let unpacked = false;
     let taken: Promise<string> | undefined;
     let piecesChecked: boolean | undefined;
     try {
-      ({
-        total,
-        sha256: taken,
-        piecesChecked,
-      } = await http.download(address, archive, {
+      const result = await http.download(address, archive, {
         signal: controller.signal,
         onProgress: throttleProgress(onProgress),
         sha256: listed !== null && !listed.pieces,
         pieces: listed?.pieces,
-      }));
+        unpack,
+      });
+      ({ total, received, sha256: taken, piecesChecked } = result);
+      unpacked = result.unpacked !== undefined;
     } catch (error) {
       log.error(`download of ${address} failed: ${errorMessage(error)}`);
       // Bytes other than the manifest's fail as a whole archive's SHA-256 does; a broken transfer says nothing.
@@ -74,12 +85,13 @@ export async function downloadZip(
     }
     // Settled by the paths below; seen here so that a hash failing meanwhile is never left unhandled.
     taken?.catch(() => {});
-    const size = await files.size(archive);
+    const size = unpacked ? received : await files.size(archive);
     let verified: Promise<void> | undefined;
     // The hash may still be reading the archive: it is deleted once the hash is done with it.
     const removeArchive = async () => {
       await Promise.allSettled([taken, verified]);
       await removeFile(archive);
+      if (unpacked && unpack) await removeFile(unpack.targetDir);
     };
     if (total === null || size !== total || !sizeMatchesListing(listed, address, size)) {
       log.error(`download of ${address}: ${size} bytes arrived, ${total ?? 'no size'} announced`);
@@ -101,7 +113,7 @@ export async function downloadZip(
         });
     verified.catch(() => {});
     try {
-      await install(archive, verified);
+      await installer.install(archive, verified, unpacked);
     } catch (error) {
       await removeArchive();
       if (controller.signal.aborted) return -1;

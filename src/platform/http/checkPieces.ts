@@ -9,7 +9,8 @@ export function isPieceMismatch(error: unknown): boolean {
   return error instanceof Error && error.name === MISMATCH;
 }
 
-function mismatch(message: string): Error {
+/** A failure `isPieceMismatch` recognises: bytes other than the ones the manifest lists. */
+export function pieceMismatch(message: string): Error {
   return Object.assign(new Error(message), { name: MISMATCH });
 }
 
@@ -27,7 +28,7 @@ export async function checkPiece(
   const found = bytesToHex(new Uint8Array(await digest));
   const listed = pieces.sha256[index];
   if (found !== listed?.toLowerCase())
-    throw mismatch(`piece ${index}: SHA-256 ${found}, the manifest gives ${listed ?? 'no such piece'}`);
+    throw pieceMismatch(`piece ${index}: SHA-256 ${found}, the manifest gives ${listed ?? 'no such piece'}`);
 }
 
 /** Checks a body against its piece hashes as it arrives in chunks of any length. */
@@ -73,7 +74,7 @@ export function pieceChecker(pieces: PieceHashes): PieceChecker {
       if (filled > 0) check(buffer.subarray(0, filled));
       await Promise.all(checks);
       if (next !== pieces.sha256.length)
-        throw mismatch(`${next} pieces arrived, the manifest lists ${pieces.sha256.length}`);
+        throw pieceMismatch(`${next} pieces arrived, the manifest lists ${pieces.sha256.length}`);
     },
   };
 }

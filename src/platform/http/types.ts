@@ -1,3 +1,5 @@
+import type { UnzipLimits, UnzipResult } from '../zip/types';
+
 /** The SHA-256 of each piece of a body, as the content server's manifest lists them. */
 export interface PieceHashes {
   /** The length of every piece but the last, which holds the rest. */
@@ -29,6 +31,13 @@ export interface DownloadOptions {
   pieces?: PieceHashes;
   /** Aborting cancels the transfer; `download` then fails and leaves nothing at the path. */
   signal?: AbortSignal;
+  /**
+   * With `pieces`: the platform may unpack the archive into the folder `targetDir` (which must not
+   * exist) as it arrives, within `limits`, instead of writing it at the path; the result's
+   * `unpacked` says it did. `size` is the archive's size, as the manifest lists it. A failure
+   * then leaves no folder either.
+   */
+  unpack?: { targetDir: string; limits: UnzipLimits; size: number };
 }
 
 /** What a finished transfer announced and wrote. */
@@ -44,6 +53,8 @@ export interface DownloadResult {
   sha256?: Promise<string>;
   /** True where every piece of `pieces` was checked and matched. */
   piecesChecked?: boolean;
+  /** What was unpacked into `unpack`'s folder as the archive arrived; nothing is then at the path. */
+  unpacked?: UnzipResult;
 }
 
 /** An answer to a JSON request. */

@@ -1,6 +1,7 @@
 import type { DownloadResult, PieceHashes, TransferProgress } from '../http/types';
 import type { ZipEntry } from '../zip/centralDirectory';
 import type { UnzipLimits, UnzipResult } from '../zip/types';
+import type { UnpackingDownloadJob } from './downloadUnpacking';
 
 /** An archive checked and ready to unpack: its files, and where each goes. */
 export interface UnzipPlan {
@@ -28,13 +29,23 @@ export type StorageJob =
   | { kind: 'hashFile'; path: string }
   | { kind: 'planUnzip'; archivePath: string; targetDir: string; limits: UnzipLimits }
   /** Writes `entries` of a planned unzip. */
-  | { kind: 'unzipShare'; plan: Omit<UnzipPlan, 'entries'>; entries: ZipEntry[] };
+  | { kind: 'unzipShare'; plan: Omit<UnzipPlan, 'entries'>; entries: ZipEntry[] }
+  /**
+   * Streams `url` as `downloadUnpacking` does, its files written by the lanes at the other end of
+   * `lanes` into `targetDir`; the archive itself is not kept.
+   */
+  | ({ kind: 'downloadUnpacking' } & Omit<UnpackingDownloadJob, 'signal' | 'onProgress'>)
+  /** One lane of `downloadUnpacking`: writes into `targetDir` the entries that come over `port`. */
+  | { kind: 'unpackFromPort'; port: MessagePort; archivePath: string; targetDir: string };
 
 export interface JobResults {
   download: Omit<DownloadResult, 'sha256' | 'piecesChecked'>;
   hashFile: string;
   planUnzip: UnzipPlan;
   unzipShare: UnzipShareResult;
+  /** Null where nothing was downloaded: the server answers no ranges, or the folder exists. */
+  downloadUnpacking: JobResults['download'] | null;
+  unpackFromPort: UnzipResult;
 }
 
 export type StorageRequest = ({ id: number } & StorageJob) | { id: number; kind: 'cancel' };

@@ -13,6 +13,8 @@ export interface JobOptions {
   onProgress?: (progress: TransferProgress) => void;
   /** Which of the storage workers runs it: one of an unzip's shares, counted modulo their number. A hash goes to the hashing worker. */
   worker?: number;
+  /** What the job hands over to the worker (its message ports). */
+  transfer?: Transferable[];
 }
 
 interface Running {
@@ -35,7 +37,9 @@ export function storageWorkerCount(): number {
 
 /**
  * The storage worker at `index`, or past them the worker that hashes a download (one of its own, so
- * that the hash runs beside the unzip), started at its first job and kept for the next ones.
+ * that the hash runs beside the unzip) and then the one that takes an archive unpacked as it
+ * arrives (beside the storage workers, which write its files); started at its first job and kept
+ * for the next ones.
  */
 function storageWorker(index: number): Running {
   const found = workers[index];
@@ -77,10 +81,15 @@ function storageWorker(index: number): Running {
 /** Runs one job in a storage worker. */
 export function runStorageJob<Job extends StorageJob>(
   job: Job,
-  { signal, onProgress, worker = 0 }: JobOptions = {},
+  { signal, onProgress, worker = 0, transfer = [] }: JobOptions = {},
 ): Promise<JobResults[Job['kind']]> {
   if (signal?.aborted) return Promise.reject(signal.reason);
-  const index = job.kind === 'hashFile' ? storageWorkerCount() : worker % storageWorkerCount();
+  const index =
+    job.kind === 'hashFile'
+      ? storageWorkerCount()
+      : job.kind === 'downloadUnpacking'
+        ? storageWorkerCount() + 1
+        : worker % storageWorkerCount();
   const { worker: target, jobs } = storageWorker(index);
   const id = nextId++;
   return new Promise<JobResults[Job['kind']]>((resolve, reject) => {
@@ -99,6 +108,6 @@ export function runStorageJob<Job extends StorageJob>(
       onProgress,
     });
     jobs.add(id);
-    target.postMessage({ id, ...job } satisfies StorageRequest);
+    target.postMessage({ id, ...job } satisfies StorageRequest, transfer);
   });
 }

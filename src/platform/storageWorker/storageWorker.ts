@@ -2,11 +2,14 @@
 // there with synchronous file access, so that none of it runs on the page's thread. The page
 // reaches it through `runStorageJob`; hashes are taken by `hashWorker.ts`, a script of its own,
 // which only a download fetches.
+import { normalizePath } from '../files/paths';
 import { downloadToFile } from './downloadToFile';
+import { downloadUnpacking } from './downloadUnpacking';
 import type { StorageJob } from './messages';
 import { opfsFolders } from './opfsFolders';
 import { planUnzip } from './planUnzip';
 import { reportProgress, serveJobs } from './serveJobs';
+import { unpackFromPort } from './unpackFromPort';
 import { unzipShare } from './unzipShare';
 
 serveJobs<Exclude<StorageJob, { kind: 'hashFile' }>>((id, job, signal) => {
@@ -23,5 +26,13 @@ serveJobs<Exclude<StorageJob, { kind: 'hashFile' }>>((id, job, signal) => {
       return planUnzip(folders, job.archivePath, job.targetDir, job.limits);
     case 'unzipShare':
       return unzipShare(folders, job.plan, job.entries, signal);
+    case 'downloadUnpacking':
+      return downloadUnpacking(folders, {
+        ...job,
+        signal,
+        onProgress: (progress) => reportProgress({ id, progress }),
+      });
+    case 'unpackFromPort':
+      return unpackFromPort(folders, job.port, job.archivePath, normalizePath(job.targetDir), signal);
   }
 });

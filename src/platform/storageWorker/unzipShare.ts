@@ -1,13 +1,10 @@
-import { isMissing, type SyncFileHandle } from '../files/opfs';
-import { parentPath, partialName } from '../files/paths';
 import type { ZipEntry } from '../zip/centralDirectory';
-import { crc32 } from '../zip/crc32';
-import { inflateSlices } from '../zip/inflate.web';
 import { LOCAL_HEADER_SIZE, localDataStart } from '../zip/localHeader';
 import { unpackInLanes } from '../zip/unpackInLanes';
 import type { UnzipPlan, UnzipShareResult } from './messages';
 import { openArchive, readExactly } from './openArchive';
 import type { OpfsFolders } from './opfsFolders';
+import { isDeflated, writeEntryFile } from './writeEntryFile';
 
 // Each lane reads stored data through a buffer of its own, used again for every piece; at 256 KB
 // the lanes of three workers hold 3 MB, and larger windows read no faster.
@@ -71,40 +68,12 @@ export async function unzipShare(
     );
     const dataStart = localDataStart(header, entry);
     if (dataStart + entry.compressedSize > directoryOffset) throw new Error('damaged (data out of bounds)');
-    const started = performance.now();
-    const parent = await folders.folder(parentPath(path));
-    const name = path.slice(path.lastIndexOf('/') + 1);
-    const fileName = fresh ? name : partialName(name);
-    const handle = (await parent.getFileHandle(fileName, { create: true })) as SyncFileHandle;
-    const file = await handle.createSyncAccessHandle();
-    writeMs += performance.now() - started;
-    let open = true;
-    try {
-      const deflated = entry.method !== 0 && entry.compressedSize > 0;
-      let crc = 0;
-      let written = 0;
-      for await (const data of deflated
-        ? inflateSlices(pieces(entry, dataStart))
-        : pieces(entry, dataStart, buffer)) {
-        // Bounds a zip bomb: inflating stops at the size the directory recorded.
-        if (written + data.length > entry.size) throw new Error('damaged (longer than its recorded size)');
-        crc = crc32(crc, data);
-        file.write(data, { at: written });
-        written += data.length;
-      }
-      if (written !== entry.size) throw new Error('damaged (shorter than its recorded size)');
-      if (crc !== entry.crc) throw new Error('damaged (checksum mismatch)');
-      const closing = performance.now();
-      file.close();
-      open = false;
-      if (!fresh) await handle.move(parent, name);
-      writeMs += performance.now() - closing;
-    } catch (error) {
-      if (open) file.close();
-      await parent.removeEntry(fileName).catch((removal: unknown) => {
-        if (!isMissing(removal)) throw removal;
-      });
-      throw error;
-    }
+    writeMs += await writeEntryFile(
+      folders,
+      path,
+      fresh,
+      entry,
+      pieces(entry, dataStart, isDeflated(entry) ? undefined : buffer),
+    );
   }
 }
