@@ -13,7 +13,11 @@ describe('crc32 gives the zip CRC-32', () => {
   });
 
   test('of a piece starting at an odd offset, and continued piece by piece', () => {
-    expect(crc32(0, data.subarray(3, 3 + 4099))).toBe(zlibCrc32(data.subarray(3, 3 + 4099)));
+    for (const start of [1, 2, 3, 5])
+      expect(crc32(0, data.subarray(start, start + 4099))).toBe(
+        zlibCrc32(data.subarray(start, start + 4099)),
+      );
+    expect(crc32(0, data.subarray(3, 5))).toBe(zlibCrc32(data.subarray(3, 5)));
     let crc = 0;
     for (const [from, to] of [
       [0, 5],
