@@ -7,8 +7,11 @@ export interface StaticFile {
   body: Uint8Array | string;
   /** Further response headers, such as "x-frame-options". */
   headers?: Record<string, string>;
-  /** Answers a request for one range of its bytes with them alone, as content servers do. */
-  ranges?: boolean;
+  /**
+   * Answers a request for one range of its bytes with them alone, as content servers do; given
+   * bytes, takes the ranges from them instead, as from a file that changed between two requests.
+   */
+  ranges?: true | Uint8Array;
 }
 
 export interface StaticServer {
@@ -33,10 +36,11 @@ export async function startStaticServer(
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    const range = file.ranges ? parseRange(request.headers.range, file.body.length) : null;
-    if (range && range !== 'unsatisfiable' && typeof file.body !== 'string') {
+    const ranged = file.ranges === true ? file.body : file.ranges;
+    const range = ranged ? parseRange(request.headers.range, ranged.length) : null;
+    if (ranged && typeof ranged !== 'string' && range && range !== 'unsatisfiable') {
       response.writeHead(206, { ...file.headers, 'content-type': file.type, 'cache-control': 'no-store' });
-      response.end(request.method === 'HEAD' ? undefined : file.body.subarray(range.start, range.end + 1));
+      response.end(request.method === 'HEAD' ? undefined : ranged.subarray(range.start, range.end + 1));
       return;
     }
     response.writeHead(200, { ...file.headers, 'content-type': file.type, 'cache-control': 'no-store' });

@@ -24,6 +24,10 @@ const shipped = zipSync({
 const listing = listArchive('shipped.zip', shipped, 64 << 10);
 const damaged = Uint8Array.from(shipped);
 damaged[shipped.length - 4000] = (damaged[shipped.length - 4000]! + 1) % 256;
+// The same archive with its directory naming the logo otherwise: what a server whose file changed
+// between the request for its end and the one for its body would give.
+const renamed = Uint8Array.from(shipped);
+renamed[Buffer.from(shipped).lastIndexOf('images/logo.png')] = 'I'.charCodeAt(0);
 
 describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { timeout: 120_000 }, () => {
   let page: TestPage<StoragePage>;
@@ -34,6 +38,7 @@ describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { t
       '/resources.zip': { type: 'application/zip', body: shipped },
       '/ranged.zip': { type: 'application/zip', body: shipped, ranges: true },
       '/damaged.zip': { type: 'application/zip', body: damaged, ranges: true },
+      '/changed.zip': { type: 'application/zip', body: shipped, ranges: renamed },
       '/evil.zip': {
         type: 'application/zip',
         body: zipSync({ 'ok.txt': strToU8('ok'), '../escape.txt': strToU8('out') }),
@@ -117,13 +122,19 @@ describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { t
     assert.equal(await page.call('exists', `${docs}/whole`), false);
   });
 
-  test('a byte that differs from its piece fails the download after files were written, and leaves no folder', async () => {
+  test("a byte that differs from its piece, or a directory read first that differs from the body's, fails the download and leaves no folder", async () => {
     await assert.rejects(
       page.call('downloadUnpacking', '/damaged.zip', `${docs}/c.zip`, listing, `${docs}/broken`),
       /piece \d+: SHA-256/,
     );
     assert.equal(await page.call('exists', `${docs}/broken`), false);
     assert.equal(await page.call('exists', `${docs}/c.zip`), false);
+
+    await assert.rejects(
+      page.call('downloadUnpacking', '/changed.zip', `${docs}/d.zip`, listing, `${docs}/changed`),
+      /differs from the one read before the download/,
+    );
+    assert.equal(await page.call('exists', `${docs}/changed`), false);
   });
 
   test('after a reload, and after a restart on the same profile, rows and files are still there', async () => {

@@ -51,10 +51,9 @@ export async function downloadZip(
   const { http, files } = services();
   const archive = temporaryArchive();
   try {
-    await removeStaleDownloads();
-    // Asked first, so that the archive is hashed only where there is a hash to match, and by
-    // pieces as it arrives where the manifest lists them.
-    const listed = await listedArchive(address);
+    // The manifest is asked first, so that the archive is hashed only where there is a hash to
+    // match, and by pieces as it arrives where the manifest lists them.
+    const [, listed] = await Promise.all([removeStaleDownloads(), listedArchive(address)]);
     const unpackInto = listed?.pieces && installer.unpackInto;
     const unpack =
       unpackInto && listed

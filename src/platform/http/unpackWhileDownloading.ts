@@ -1,11 +1,12 @@
 import { services } from '../services';
-import { runStorageJob, storageWorkerCount } from '../storageWorker/runStorageJob';
+import { laneCount, runStorageJob } from '../storageWorker/runStorageJob';
+import type { UnzipResult } from '../zip/types';
 import type { DownloadOptions, DownloadResult, PieceHashes } from './types';
 
 /**
  * Downloads the archive at `url` with its pieces checked as they arrive and unpacks it meanwhile
- * into `unpack.targetDir`: a worker of its own takes the body and hands each entry to a lane in one
- * of the storage workers, which writes its file. Any failure stops them all and deletes the folder; the failure
+ * into `unpack.targetDir`: a worker of its own takes the body, the hashing worker checks its pieces
+ * and hands each entry to a lane in one of the storage workers, which writes its file. Any failure stops them all and deletes the folder; the failure
  * told is the first one (a damaged entry, not the cancel it causes elsewhere). Resolves to null,
  * having written nothing, where the archive cannot be unpacked as it arrives (its server answers
  * no ranges).
@@ -30,7 +31,7 @@ export async function unpackWhileDownloading(
     }
     throw error;
   };
-  const count = storageWorkerCount();
+  const count = laneCount();
   const channels = Array.from({ length: count }, () => new MessageChannel());
   try {
     const lanes = channels.map(({ port2 }, lane) =>
@@ -39,22 +40,33 @@ export async function unpackWhileDownloading(
         { worker: lane, signal: stop.signal, transfer: [port2] },
       ).catch(failed),
     );
-    const ports = channels.map(({ port1 }) => port1);
-    const transfer = runStorageJob(
-      { kind: 'downloadUnpacking', url, path, size, pieces, targetDir, limits, lanes: ports },
-      { signal: stop.signal, onProgress, transfer: ports },
+    const checks = new MessageChannel();
+    const lanePorts = channels.map(({ port1 }) => port1);
+    const checked = runStorageJob(
+      { kind: 'routePieces', port: checks.port2, lanes: lanePorts, pieces, archivePath: path },
+      { signal: stop.signal, transfer: [checks.port2, ...lanePorts] },
     ).catch(failed);
-    const settled = await Promise.allSettled([transfer, ...lanes]);
-    if (stop.signal.aborted) throw failure ? failure.error : stop.signal.reason;
-    const [transferred, ...written] = settled;
-    if (transferred?.status !== 'fulfilled' || !transferred.value) return null;
+    const transfer = runStorageJob(
+      { kind: 'downloadUnpacking', url, path, size, pieces, targetDir, limits, checks: checks.port1 },
+      { signal: stop.signal, onProgress, transfer: [checks.port1] },
+    ).catch(failed);
+    const transferred = await transfer.catch(() => null);
+    if (!transferred && !stop.signal.aborted) {
+      // Nothing came: the router and the lanes have nothing to wait for.
+      stop.abort();
+      await Promise.allSettled([...lanes, checked]);
+      return null;
+    }
+    const written = await Promise.all(lanes.map((lane) => lane.catch(() => null)));
+    await checked.catch(() => {});
+    if (stop.signal.aborted || !transferred) throw failure ? failure.error : stop.signal.reason;
     const unpacked = { files: 0, bytes: 0 };
     for (const lane of written)
-      if (lane.status === 'fulfilled') {
-        unpacked.files += lane.value.files;
-        unpacked.bytes += lane.value.bytes;
+      if (lane) {
+        unpacked.files += lane.files;
+        unpacked.bytes += lane.bytes;
       }
-    return { ...transferred.value, piecesChecked: true, unpacked };
+    return { ...transferred, piecesChecked: true, unpacked };
   } catch (error) {
     await services().files.remove(targetDir);
     throw error;

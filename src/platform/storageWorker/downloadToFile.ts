@@ -2,6 +2,7 @@ import type { SyncFileHandle } from '../files/opfs';
 import { partialName } from '../files/paths';
 import { pieceChecker } from '../http/checkPieces';
 import type { PieceHashes, TransferProgress } from '../http/types';
+import { chunkReader } from './chunkReader';
 import { fetchBody } from './fetchBody';
 import type { JobResults } from './messages';
 import type { OpfsFolders } from './opfsFolders';
@@ -24,7 +25,8 @@ export async function downloadToFile(
   folders: OpfsFolders,
   { url, path, pieces, signal, onProgress }: DownloadJob,
 ): Promise<JobResults['download']> {
-  const { total, reader } = await fetchBody(url, signal);
+  const { total, body } = await fetchBody(url, signal);
+  const reader = chunkReader(body);
   const checker = pieces && pieceChecker(pieces);
   const [parent, name] = await folders.locate(path);
   const tempName = partialName(name);

@@ -1,20 +1,20 @@
 import { opfsFreeSpace } from '../files/opfs';
 import { normalizePath } from '../files/paths';
-import { pieceChecker, pieceMismatch } from '../http/checkPieces';
+import { checkPiece } from '../http/checkPieces';
 import type { DownloadResult, PieceHashes, TransferProgress } from '../http/types';
 import type { ArchiveBytes } from '../zip/archiveBytes';
-import { entryRouter } from '../zip/entryRouter';
 import { readCheckedArchive } from '../zip/readCheckedArchive';
 import type { UnzipLimits } from '../zip/types';
 import { fetchBody } from './fetchBody';
 import type { OpfsFolders } from './opfsFolders';
-import type { LaneAnswer, LanePortMessage } from './unpackFromPort';
+import { pieceReader } from './pieceReader';
+import type { ReadFirst, RouterAnswer, TransferMessage } from './routePieces';
 
 // The end of the central directory lies in the last 22 bytes, after a comment of up to 64 KB and
 // the 20 bytes of a zip64 locator (which is refused).
 const TAIL = 22 + 0xffff + 20;
-// Packed bytes the lanes may hold between them before the transfer waits for them.
-const IN_FLIGHT = 8 << 20;
+// Pieces read ahead of the router at most.
+const POOL = 8;
 
 export interface UnpackingDownloadJob {
   url: string;
@@ -26,8 +26,8 @@ export interface UnpackingDownloadJob {
   /** A folder that does not exist yet. */
   targetDir: string;
   limits: UnzipLimits;
-  /** The ports of the lanes (`unpackFromPort`) that write the files. */
-  lanes: MessagePort[];
+  /** The port of the router (`routePieces`), which checks the pieces and hands their entries to the lanes. */
+  checks: MessagePort;
   signal: AbortSignal;
   onProgress: (progress: TransferProgress) => void;
 }
@@ -56,25 +56,25 @@ async function fetchRange(
  * Downloads an archive whose pieces the manifest lists and unpacks it as it arrives: its central
  * directory is read first, with requests for its last bytes, and checked as any unzip checks it
  * (every name and the unpack budget, before anything is written); then the whole body streams in,
- * each piece checked against its hash, each entry handed whole to one of the lanes, which write
- * the files into `targetDir` meanwhile. The bytes read first must be the same as those that arrive
- * with the body. Resolves to null, having written nothing, where the server answers no ranges or
- * the folder exists already: the archive is then downloaded whole first.
+ * read straight into piece buffers that go to the router (`routePieces`, in the hashing worker),
+ * which checks each piece and hands its entries to the lanes that write the files into
+ * `targetDir`. This worker does nothing else meanwhile, so that the body is read as fast as it
+ * comes. Resolves to null, having written nothing, where the server answers no ranges or the folder
+ * exists already: the archive is then downloaded whole first.
  */
 export async function downloadUnpacking(
   folders: OpfsFolders,
-  { url, path, size, pieces, targetDir, limits, lanes, signal, onProgress }: UnpackingDownloadJob,
+  { url, path, size, pieces, targetDir, limits, checks, signal, onProgress }: UnpackingDownloadJob,
 ): Promise<Pick<DownloadResult, 'total' | 'received'> | null> {
-  const send = (message: LanePortMessage, lane: MessagePort) => lane.postMessage(message);
+  // The body is asked for at once, beside its end: it is dropped where the end does not come as a range.
+  const whole = fetchBody(url, signal);
+  let reading = false;
   try {
-    const readFirst: { from: number; bytes: Uint8Array }[] = [];
+    const readFirst: ReadFirst[] = [];
     const tailStart = Math.max(0, size - TAIL);
     const tail = await fetchRange(url, tailStart, size, signal);
     const target = normalizePath(targetDir);
-    if (!tail || (await folders.isFolder(target))) {
-      for (const lane of lanes) send({ done: true }, lane);
-      return null;
-    }
+    if (!tail || (await folders.isFolder(target))) return null;
     readFirst.push({ from: tailStart, bytes: tail });
     const ranged: ArchiveBytes = {
       size: async () => size,
@@ -87,65 +87,84 @@ export async function downloadUnpacking(
         return bytes;
       },
     };
-    const checked = await readCheckedArchive(ranged, path, limits, opfsFreeSpace);
-    await folders.folder(target);
-    for (const entry of checked.folders) await folders.folder(`${target}/${entry.path}`);
-
-    let inFlight = 0;
+    // The pieces' buffers go round between this worker and the router, a few at a time.
+    const free: ArrayBuffer[] = [];
+    let made = 0;
+    let answer: Exclude<RouterAnswer, { returned: ArrayBuffer }> | undefined;
     let wake: (() => void) | undefined;
     const woken = () => {
       wake?.();
       wake = undefined;
     };
     signal.addEventListener('abort', woken, { once: true });
-    for (const lane of lanes)
-      lane.onmessage = ({ data }: MessageEvent<LaneAnswer>) => {
-        inFlight -= data.taken;
-        if (inFlight <= IN_FLIGHT) woken();
-      };
-    const router = entryRouter(
-      path,
-      checked.files,
-      checked.directoryOffset,
-      lanes.length,
-      (index, message) => {
-        const lane = lanes[index]!;
-        if ('data' in message) {
-          inFlight += message.data.byteLength;
-          lane.postMessage(message, [message.data]);
-        } else send(message, lane);
-      },
-    );
+    checks.onmessage = ({ data }: MessageEvent<RouterAnswer>) => {
+      if ('returned' in data) free.push(data.returned);
+      else answer ??= data;
+      woken();
+    };
+    // The plan is made while the body's first pieces arrive; the router hands out none before it.
+    let planFailure: { error: unknown } | undefined;
+    const planned = (async () => {
+      const checked = await readCheckedArchive(ranged, path, limits, opfsFreeSpace);
+      await folders.folder(target);
+      for (const entry of checked.folders) await folders.folder(`${target}/${entry.path}`);
+      checks.postMessage({
+        plan: { files: checked.files, directoryOffset: checked.directoryOffset, readFirst },
+      } satisfies TransferMessage);
+    })();
+    planned.catch((error: unknown) => {
+      planFailure = { error };
+      woken();
+    });
 
-    const { total, reader } = await fetchBody(url, signal);
-    const checker = pieceChecker(pieces);
-    let received = 0;
-    try {
-      for (let chunk = await reader.read(); chunk; chunk = await reader.read()) {
-        checker.add(chunk);
-        for (const { from, bytes } of readFirst) {
-          const start = Math.max(from, received);
-          const end = Math.min(from + bytes.length, received + chunk.length);
-          for (let at = start; at < end; at++)
-            if (chunk[at - received] !== bytes[at - from])
-              throw pieceMismatch(`byte ${at} differs from the one read before the download`);
-        }
-        router.add(chunk);
-        received += chunk.length;
-        onProgress({ received, total });
-        while (inFlight > IN_FLIGHT && !signal.aborted)
-          await new Promise<void>((resolve) => (wake = resolve));
+    const until = async (ready: () => boolean) => {
+      while (!ready()) {
         signal.throwIfAborted();
+        if (planFailure) throw planFailure.error;
+        if (answer && 'failure' in answer)
+          throw Object.assign(new Error(answer.failure.message), { name: answer.failure.name });
+        await new Promise<void>((resolve) => (wake = resolve));
       }
-      await checker.finish();
+    };
+    const buffer = async () => {
+      if (free.length === 0 && made < POOL) {
+        made += 1;
+        return new ArrayBuffer(pieces.size);
+      }
+      await until(() => free.length > 0);
+      return free.pop()!;
+    };
+
+    const { total, body } = await whole;
+    reading = true;
+    let received = 0;
+    const reader = pieceReader(body, pieces.size, buffer, (bytes) => {
+      received += bytes;
+      onProgress({ received, total });
+    });
+    try {
+      let index = 0;
+      for (let piece = await reader.read(); piece; piece = await reader.read()) {
+        // Every other piece is checked here, while the router checks and hands out the one before.
+        const checkedHere = index % 2 === 1;
+        if (checkedHere) await checkPiece(pieces, index, piece);
+        if (planFailure) throw planFailure.error;
+        index += 1;
+        checks.postMessage(
+          { piece: piece.buffer, length: piece.length, checked: checkedHere } satisfies TransferMessage,
+          [piece.buffer],
+        );
+      }
+      await planned;
+      checks.postMessage({ end: true } satisfies TransferMessage);
+      await until(() => answer !== undefined && 'finished' in answer);
     } catch (error) {
       await reader.cancel().catch(() => {});
       throw error;
     }
-    router.finish();
-    for (const lane of lanes) send({ done: true }, lane);
     return { total, received };
   } finally {
-    for (const lane of lanes) lane.onmessage = null;
+    checks.onmessage = null;
+    if (!reading) whole.then(({ body }) => body.cancel()).catch(() => {});
   }
 }

@@ -27,12 +27,14 @@ export type StorageJob =
   | { kind: 'download'; url: string; path: string; pieces?: PieceHashes }
   /** The SHA-256 of the file at `path`. */
   | { kind: 'hashFile'; path: string }
+  /** Checks the pieces that come over `port` and hands their entries to `lanes` (`routePieces`). */
+  | { kind: 'routePieces'; port: MessagePort; lanes: MessagePort[]; pieces: PieceHashes; archivePath: string }
   | { kind: 'planUnzip'; archivePath: string; targetDir: string; limits: UnzipLimits }
   /** Writes `entries` of a planned unzip. */
   | { kind: 'unzipShare'; plan: Omit<UnzipPlan, 'entries'>; entries: ZipEntry[] }
   /**
-   * Streams `url` as `downloadUnpacking` does, its files written by the lanes at the other end of
-   * `lanes` into `targetDir`; the archive itself is not kept.
+   * Streams `url` as `downloadUnpacking` does, its pieces to the router at the other end of
+   * `checks`; the archive itself is not kept.
    */
   | ({ kind: 'downloadUnpacking' } & Omit<UnpackingDownloadJob, 'signal' | 'onProgress'>)
   /** One lane of `downloadUnpacking`: writes into `targetDir` the entries that come over `port`. */
@@ -41,6 +43,7 @@ export type StorageJob =
 export interface JobResults {
   download: Omit<DownloadResult, 'sha256' | 'piecesChecked'>;
   hashFile: string;
+  routePieces: undefined;
   planUnzip: UnzipPlan;
   unzipShare: UnzipShareResult;
   /** Null where nothing was downloaded: the server answers no ranges, or the folder exists. */

@@ -11,7 +11,7 @@ export interface JobOptions {
   /** Aborting cancels the job in its worker. */
   signal?: AbortSignal;
   onProgress?: (progress: TransferProgress) => void;
-  /** Which of the storage workers runs it: one of an unzip's shares, counted modulo their number. A hash goes to the hashing worker. */
+  /** Which of the storage workers runs it (an unzip's share, a lane). A hash or the check of a body's pieces goes to the hashing worker. */
   worker?: number;
   /** What the job hands over to the worker (its message ports). */
   transfer?: Transferable[];
@@ -23,7 +23,7 @@ interface Running {
   jobs: Set<number>;
 }
 
-const workers: (Running | undefined)[] = [];
+const workers = new Map<WorkerKey, Running>();
 let nextId = 0;
 const waiting = new Map<number, Waiting>();
 
@@ -36,17 +36,28 @@ export function storageWorkerCount(): number {
 }
 
 /**
- * The storage worker at `index`, or past them the worker that hashes a download (one of its own, so
- * that the hash runs beside the unzip) and then the one that takes an archive unpacked as it
- * arrives (beside the storage workers, which write its files); started at its first job and kept
- * for the next ones.
+ * How many storage workers write the files of an archive unpacked as it arrives: one for each core
+ * the page, the transfer and the hashing worker do not use, at least one, up to five (where each
+ * has the checks and writes of a fifth of the files, they keep up with a fast network).
  */
-function storageWorker(index: number): Running {
-  const found = workers[index];
+export function laneCount(): number {
+  return Math.max(1, Math.min(5, (navigator.hardwareConcurrency || 2) - 3));
+}
+
+/** Where a job runs: a storage worker by its index, the hashing worker, or the transfer's own. */
+type WorkerKey = number | 'hash' | 'transfer';
+
+/**
+ * The worker at `key`, started at its first job and kept for the next ones: the hashing worker is
+ * a script of its own (a hash runs beside the unzip); the transfer of an archive unpacked as it
+ * arrives has a storage worker of its own beside those that write its files.
+ */
+function storageWorker(key: WorkerKey): Running {
+  const found = workers.get(key);
   if (found) return found;
   const running: Running = {
     worker:
-      index === storageWorkerCount()
+      key === 'hash'
         ? new Worker(new URL('./hashWorker', window.location.href))
         : new Worker(new URL('./storageWorker', window.location.href)),
     jobs: new Set(),
@@ -66,7 +77,7 @@ function storageWorker(index: number): Running {
   running.worker.onerror = (event) => {
     event.preventDefault();
     // A worker that cannot start or has died is started again for the next job.
-    workers[index] = undefined;
+    workers.delete(key);
     running.worker.terminate();
     const error = new Error(`a storage worker failed: ${event.message || 'it could not start'}`);
     for (const id of running.jobs) {
@@ -74,7 +85,7 @@ function storageWorker(index: number): Running {
       waiting.delete(id);
     }
   };
-  workers[index] = running;
+  workers.set(key, running);
   return running;
 }
 
@@ -84,13 +95,13 @@ export function runStorageJob<Job extends StorageJob>(
   { signal, onProgress, worker = 0, transfer = [] }: JobOptions = {},
 ): Promise<JobResults[Job['kind']]> {
   if (signal?.aborted) return Promise.reject(signal.reason);
-  const index =
-    job.kind === 'hashFile'
-      ? storageWorkerCount()
+  const key: WorkerKey =
+    job.kind === 'hashFile' || job.kind === 'routePieces'
+      ? 'hash'
       : job.kind === 'downloadUnpacking'
-        ? storageWorkerCount() + 1
-        : worker % storageWorkerCount();
-  const { worker: target, jobs } = storageWorker(index);
+        ? 'transfer'
+        : worker;
+  const { worker: target, jobs } = storageWorker(key);
   const id = nextId++;
   return new Promise<JobResults[Job['kind']]>((resolve, reject) => {
     const cancel = () => target.postMessage({ id, kind: 'cancel' } satisfies StorageRequest);

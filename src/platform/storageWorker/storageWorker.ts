@@ -12,7 +12,7 @@ import { reportProgress, serveJobs } from './serveJobs';
 import { unpackFromPort } from './unpackFromPort';
 import { unzipShare } from './unzipShare';
 
-serveJobs<Exclude<StorageJob, { kind: 'hashFile' }>>((id, job, signal) => {
+serveJobs<Exclude<StorageJob, { kind: 'hashFile' | 'routePieces' }>>((id, job, signal) => {
   // Each job looks its folders up afresh: the page may have moved or deleted them in between.
   const folders = opfsFolders();
   switch (job.kind) {

@@ -2,19 +2,25 @@ import type { ZipEntry } from '../zip/centralDirectory';
 import type { LaneMessage } from '../zip/entryRouter';
 import type { UnzipResult } from '../zip/types';
 import type { OpfsFolders } from './opfsFolders';
-import { writeEntryFile } from './writeEntryFile';
+import { isDeflated, writeEntryFile } from './writeEntryFile';
 
-/** What a lane tells the download over its port: how many packed bytes it has taken. */
+/**
+ * What a lane tells the router over its port: how many packed bytes it is done with, and the
+ * buffers they came in, to be filled again: a stored entry's slice once written, a deflated entry's
+ * slices once the whole entry is written (the browser's inflate may hold them until then, and their
+ * bytes are the lane's work until then).
+ */
 export interface LaneAnswer {
   taken: number;
+  buffers: ArrayBuffer[];
 }
 
-/** What the download's port brings a lane: entries and their data, then "done" once no entry follows. */
+/** What the router's port brings a lane: entries and their data, then "done" once no entry follows. */
 export type LanePortMessage = LaneMessage | { done: true };
 
 /** The packed slices of one entry as they arrive; `take` hands them out in order. */
 function sliceQueue() {
-  const slices: Uint8Array[] = [];
+  const slices: Uint8Array<ArrayBuffer>[] = [];
   let ended = false;
   let failure: { error: unknown } | undefined;
   let wake: (() => void) | undefined;
@@ -23,7 +29,7 @@ function sliceQueue() {
     wake = undefined;
   };
   return {
-    push(slice: Uint8Array) {
+    push(slice: Uint8Array<ArrayBuffer>) {
       slices.push(slice);
       woken();
     },
@@ -36,13 +42,13 @@ function sliceQueue() {
       woken();
     },
     /** The slices; `onTaken` hears of each once it is done with. */
-    async *take(onTaken: (bytes: number) => void): AsyncGenerator<Uint8Array> {
+    async *take(onTaken: (slice: Uint8Array<ArrayBuffer>) => void): AsyncGenerator<Uint8Array> {
       for (;;) {
         if (failure) throw failure.error;
         const slice = slices.shift();
         if (slice) {
           yield slice;
-          onTaken(slice.length);
+          onTaken(slice);
         } else if (ended) return;
         else await new Promise<void>((resolve) => (wake = resolve));
       }
@@ -53,7 +59,8 @@ function sliceQueue() {
 /**
  * One lane of an archive unpacked as it downloads: writes into the fresh folder `target` the
  * entries that arrive over `port` (each file as its data comes, all of them at once), and tells how
- * many packed bytes it has taken, so the download sends no more than the lanes can hold. Resolves
+ * many packed bytes it has taken, so the router sends no more than the lanes can hold, giving
+ * back the buffers. Resolves
  * once "done" has come and every file is written; the first entry that fails, or `signal`, fails
  * the lane and stops every file it is writing (each deletes what it wrote).
  */
@@ -84,10 +91,21 @@ export function unpackFromPort(
       const queue = sliceQueue();
       open.add(queue);
       current = queue;
-      const packed = queue.take((taken) => port.postMessage({ taken } satisfies LaneAnswer));
+      const stored = !isDeflated(entry);
+      const kept: ArrayBuffer[] = [];
+      let keptBytes = 0;
+      const packed = queue.take(({ buffer, length }) => {
+        if (stored) port.postMessage({ taken: length, buffers: [buffer] } satisfies LaneAnswer, [buffer]);
+        else {
+          kept.push(buffer);
+          keptBytes += length;
+        }
+      });
       writing.push(
         writeEntryFile(folders, `${target}/${entry.path}`, true, entry, packed).then(
           () => {
+            if (kept.length > 0)
+              port.postMessage({ taken: keptBytes, buffers: kept } satisfies LaneAnswer, kept);
             open.delete(queue);
             result.files += 1;
             result.bytes += entry.size;
@@ -108,7 +126,7 @@ export function unpackFromPort(
     port.onmessage = ({ data: message }: MessageEvent<LanePortMessage>) => {
       if (failed) return;
       if ('entry' in message) write(message.entry);
-      else if ('data' in message) current?.push(new Uint8Array(message.data));
+      else if ('data' in message) current?.push(new Uint8Array(message.data, 0, message.length));
       else if ('end' in message) current?.end();
       else
         void Promise.all(writing).then(() => {

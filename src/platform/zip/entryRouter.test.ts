@@ -30,15 +30,20 @@ async function directoryOf(bytes: Uint8Array) {
 function route(bytes: Uint8Array, entries: ZipEntry[], offset: number, lanes: number, chunk: number) {
   const got = new Map<string, { lane: number; packed: Uint8Array[]; ended: boolean }>();
   const current: (string | undefined)[] = [];
-  const router = entryRouter('test.zip', entries, offset, lanes, (lane, message: LaneMessage) => {
-    if ('entry' in message) {
-      current[lane] = message.entry.path;
-      got.set(message.entry.path, { lane, packed: [], ended: false });
-    } else {
-      const entry = got.get(current[lane]!)!;
-      if ('data' in message) entry.packed.push(new Uint8Array(message.data));
-      else entry.ended = true;
-    }
+  let given = 0;
+  const router = entryRouter('test.zip', entries, offset, {
+    choose: () => given++ % lanes,
+    buffer: (_, length) => new ArrayBuffer(length + 3),
+    send(lane, message: LaneMessage) {
+      if ('entry' in message) {
+        current[lane] = message.entry.path;
+        got.set(message.entry.path, { lane, packed: [], ended: false });
+      } else {
+        const entry = got.get(current[lane]!)!;
+        if ('data' in message) entry.packed.push(new Uint8Array(message.data, 0, message.length));
+        else entry.ended = true;
+      }
+    },
   });
   for (let at = 0; at < bytes.length; at += chunk) router.add(bytes.slice(at, at + chunk));
   router.finish();

@@ -5,8 +5,8 @@ import { LOCAL_HEADER_SIZE } from './localHeader';
 export type LaneMessage =
   /** The next entry to write: its packed data follows. */
   | { entry: ZipEntry }
-  /** The next slice of the entry's packed data, a buffer of its own. */
-  | { data: ArrayBuffer }
+  /** The next slice of the entry's packed data: the first `length` bytes of `data`, a buffer of its own. */
+  | { data: ArrayBuffer; length: number }
   /** The entry's packed data is whole. */
   | { end: true };
 
@@ -17,26 +17,30 @@ export interface EntryRouter {
   finish(): void;
 }
 
-// What a file costs a lane beside its bytes (its creation is a round trip to the browser), in bytes.
-const FILE_COST = 64 << 10;
 const LOCAL_HEADER_SIGNATURE = 0x04034b50;
 
+/** Where the router sends: the lane an entry goes to, a buffer to copy a slice into, the messages. */
+export interface RouterLanes {
+  choose(entry: ZipEntry): number;
+  /** A buffer of at least `length` bytes, which the lane is then given, for a slice of `entry`. */
+  buffer(entry: ZipEntry, length: number): ArrayBuffer;
+  send(lane: number, message: LaneMessage): void;
+}
+
 /**
- * Hands the files of an archive to `lanes` lanes as its bytes arrive in order: each entry whole to
- * the lane that has been given the fewest bytes so far, with the slices of its packed data as they
- * come. Each entry's local header is read on the way, for where its data starts. `files` are the
- * planned entries (checked from the central directory, which starts at `directoryOffset`); bytes
- * that belong to none of them are passed over. Faults name the archive and the entry.
+ * Hands the files of an archive to lanes as its bytes arrive in order: each entry whole to the
+ * lane `lanes` choose, with the slices of its packed data as they come, each copied into a buffer
+ * of its own. Each entry's local header is read on the way, for where its data starts. `files` are
+ * the planned entries (checked from the central directory, which starts at `directoryOffset`);
+ * bytes that belong to none of them are passed over. Faults name the archive and the entry.
  */
 export function entryRouter(
   archivePath: string,
   files: readonly ZipEntry[],
   directoryOffset: number,
-  lanes: number,
-  send: (lane: number, message: LaneMessage) => void,
+  lanes: RouterLanes,
 ): EntryRouter {
   const queue = [...files].sort((a, b) => a.localHeaderOffset - b.localHeaderOffset);
-  const given = new Array<number>(lanes).fill(0);
   const header = new Uint8Array(LOCAL_HEADER_SIZE);
   let next = 0;
   let lane = 0;
@@ -61,12 +65,11 @@ export function entryRouter(
     // Bytes that have gone by cannot be handed out again.
     if (following && dataEnd > following.localHeaderOffset)
       fail(entry, 'damaged (its data overlaps the next entry)');
-    lane = given.indexOf(Math.min(...given));
-    given[lane]! += entry.size + FILE_COST;
-    send(lane, { entry });
+    lane = lanes.choose(entry);
+    lanes.send(lane, { entry });
   };
   const endEntry = () => {
-    send(lane, { end: true });
+    lanes.send(lane, { end: true });
     next += 1;
     dataStart = -1;
     dataEnd = -1;
@@ -89,7 +92,11 @@ export function entryRouter(
         }
         const from = Math.max(dataStart, offset);
         const to = Math.min(dataEnd, chunkEnd);
-        if (from < to) send(lane, { data: chunk.slice(from - offset, to - offset).buffer });
+        if (from < to) {
+          const data = lanes.buffer(entry, to - from);
+          new Uint8Array(data).set(chunk.subarray(from - offset, to - offset));
+          lanes.send(lane, { data, length: to - from });
+        }
         if (dataEnd > chunkEnd) break;
         endEntry();
       }
