@@ -30,7 +30,7 @@ const FRAME_RUNS = 7;
 
 const root = new URL('..', import.meta.url).pathname;
 const DOWNLOAD_MB = 62;
-const DOWNLOAD_RUNS = 3;
+const DOWNLOAD_RUNS = 5;
 const HTML_RUNS = 7;
 
 const MB = 1024 * 1024;
@@ -204,7 +204,8 @@ function figures(work: string): Record<string, () => Promise<Measured>> {
           `(the download and its checks alone, nothing unpacked: ${download.transferMs.toFixed(0)} ms, ` +
             `${(download.transferMs / download.fetchMs).toFixed(2)}x the fetch, +${(download.transferPeakBytes / MB).toFixed(1)} MB)`,
           `(a plain fetch into memory of the same archive raised the page by +${(download.fetchPeakBytes / MB).toFixed(1)} MB, ` +
-            `one that drops each piece as it arrives by +${(download.drainPeakBytes / MB).toFixed(1)} MB)`,
+            `one that drops each piece as it arrives by +${(download.drainPeakBytes / MB).toFixed(1)} MB, ` +
+            `one in a worker that reads into one buffer by +${(download.workerDrainPeakBytes / MB).toFixed(1)} MB)`,
         ],
       };
     },

@@ -23,6 +23,8 @@ export interface DownloadFigures {
   fetchPeakBytes: number;
   /** The same for a fetch that drops each piece as it arrives. */
   drainPeakBytes: number;
+  /** The same for a fetch in a worker that reads into one buffer and drops it. */
+  workerDrainPeakBytes: number;
   /** The same for the download and its checks alone. */
   transferPeakBytes: number;
 }
@@ -110,10 +112,12 @@ export async function measureDownload(archivePath: string, runs: number): Promis
     const downloadPeak: number[] = [];
     const fetchPeak: number[] = [];
     const drainPeak: number[] = [];
+    const workerDrainPeak: number[] = [];
     const transfer: number[] = [];
     const transferPeak: number[] = [];
     for (let run = 0; run < runs; run++) {
       drainPeak.push(await peakGrowth(pids, () => call('drainFetch', `${url}${path}`)));
+      workerDrainPeak.push(await peakGrowth(pids, () => call('drainInWorker', `${url}${path}`)));
       fetchPeak.push(
         await peakGrowth(pids, async () => fetched.push(await call('fetchIntoMemory', `${url}${path}`))),
       );
@@ -133,6 +137,7 @@ export async function measureDownload(archivePath: string, runs: number): Promis
       downloadPeakBytes: median(downloadPeak),
       fetchPeakBytes: median(fetchPeak),
       drainPeakBytes: median(drainPeak),
+      workerDrainPeakBytes: median(workerDrainPeak),
       transferMs: median(transfer),
       transferPeakBytes: median(transferPeak),
     };

@@ -9,6 +9,20 @@ import { installPageServices } from './installPageServices';
 
 const files = installPageServices();
 
+// The worker of `drainInWorker`.
+const DRAIN = `onmessage = async ({ data: address }) => {
+  const start = performance.now();
+  const reader = (await fetch(address, { cache: 'no-store' })).body.getReader({ mode: 'byob' });
+  let buffer = new ArrayBuffer(1 << 20);
+  for (;;) {
+    const { done, value } = await reader.read(new Uint8Array(buffer));
+    if (done) break;
+    buffer = value.buffer;
+  }
+  postMessage(performance.now() - start);
+};`;
+let drainer: Worker | undefined;
+
 /** Milliseconds `downloadZip` takes for `address`, with `installer` in place of the package's where given. */
 async function timedDownload(address: string, installer?: ArchiveInstall): Promise<number> {
   const start = performance.now();
@@ -50,6 +64,20 @@ export const api = {
     const reader = (await fetch(address, { cache: 'no-store' })).body!.getReader();
     for (let piece = await reader.read(); !piece.done; piece = await reader.read());
     return performance.now() - start;
+  },
+  /**
+   * The same bytes fetched in a worker of its own (kept from run to run, as the storage workers
+   * are), read into one buffer used again for every chunk and dropped: the least a download through
+   * a worker costs; milliseconds taken.
+   */
+  async drainInWorker(address: string): Promise<number> {
+    drainer ??= new Worker(URL.createObjectURL(new Blob([DRAIN], { type: 'text/javascript' })));
+    const worker = drainer;
+    return new Promise<number>((resolve, reject) => {
+      worker.onmessage = ({ data }: MessageEvent<number>) => resolve(data);
+      worker.onerror = (event) => reject(new Error(event.message));
+      worker.postMessage(address);
+    });
   },
   /** Empties the package folder. */
   async clear(): Promise<void> {

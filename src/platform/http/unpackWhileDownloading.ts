@@ -1,6 +1,5 @@
 import { services } from '../services';
 import { laneCount, runStorageJob } from '../storageWorker/runStorageJob';
-import type { UnzipResult } from '../zip/types';
 import type { DownloadOptions, DownloadResult, PieceHashes } from './types';
 
 /**

@@ -57,9 +57,9 @@ async function fetchRange(
  * directory is read first, with requests for its last bytes, and checked as any unzip checks it
  * (every name and the unpack budget, before anything is written); then the whole body streams in,
  * read straight into piece buffers that go to the router (`routePieces`, in the hashing worker),
- * which checks each piece and hands its entries to the lanes that write the files into
- * `targetDir`. This worker does nothing else meanwhile, so that the body is read as fast as it
- * comes. Resolves to null, having written nothing, where the server answers no ranges or the folder
+ * which hands their entries to the lanes that write the files into `targetDir`. The two share the
+ * pieces' checks, every other one each; this worker does nothing more, so that the body is read as
+ * fast as it comes. Resolves to null, having written nothing, where the server answers no ranges or the folder
  * exists already: the archive is then downloaded whole first.
  */
 export async function downloadUnpacking(
