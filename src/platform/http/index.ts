@@ -1,7 +1,10 @@
+import { laterCode } from '../../core/lazyComponent';
 import { runStorageJob } from '../storageWorker/runStorageJob';
 import { createFetchHttp } from './fetchHttp';
 import type { DownloadOptions, DownloadResult, HttpService } from './types';
-import { unpackWhileDownloading } from './unpackWhileDownloading';
+
+// Only downloads of packages and updates need it: outside the first view's script.
+const unpackingCode = laterCode(() => import('./unpackWhileDownloading'));
 
 /**
  * HTTP in the browser: JSON requests with `fetch`; archives streamed into the origin's private file
@@ -16,6 +19,7 @@ export function createWebHttp(): HttpService {
     async download(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
       const { signal, onProgress, sha256, pieces, unpack } = options;
       if (pieces && unpack) {
+        const { unpackWhileDownloading } = await unpackingCode();
         const unpacked = await unpackWhileDownloading(url, path, pieces, unpack, options);
         if (unpacked) return unpacked;
       }

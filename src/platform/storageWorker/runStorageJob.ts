@@ -48,9 +48,9 @@ export function laneCount(): number {
 type WorkerKey = number | 'hash' | 'transfer';
 
 /**
- * The worker at `key`, started at its first job and kept for the next ones: the hashing worker is
- * a script of its own (a hash runs beside the unzip); the transfer of an archive unpacked as it
- * arrives has a storage worker of its own beside those that write its files.
+ * The worker at `key`, started at its first job and kept for the next ones: the hashing worker
+ * (a hash runs beside the unzip) and the transfer of an archive unpacked as it arrives (beside the
+ * storage workers that write its files) are scripts of their own, which only downloads fetch.
  */
 function storageWorker(key: WorkerKey): Running {
   const found = workers.get(key);
@@ -59,7 +59,9 @@ function storageWorker(key: WorkerKey): Running {
     worker:
       key === 'hash'
         ? new Worker(new URL('./hashWorker', window.location.href))
-        : new Worker(new URL('./storageWorker', window.location.href)),
+        : key === 'transfer'
+          ? new Worker(new URL('./transferWorker', window.location.href))
+          : new Worker(new URL('./storageWorker', window.location.href)),
     jobs: new Set(),
   };
   running.worker.onmessage = ({ data: answer }: MessageEvent<StorageAnswer>) => {
