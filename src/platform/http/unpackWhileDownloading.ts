@@ -5,10 +5,10 @@ import type { DownloadOptions, DownloadResult, PieceHashes } from './types';
 /**
  * Downloads the archive at `url` with its pieces checked as they arrive and unpacks it meanwhile
  * into `unpack.targetDir`: a worker of its own takes the body, the hashing worker checks its pieces
- * and hands each entry to a lane in one of the storage workers, which writes its file. Any failure stops them all and deletes the folder; the failure
- * told is the first one (a damaged entry, not the cancel it causes elsewhere). Resolves to null,
- * having written nothing, where the archive cannot be unpacked as it arrives (its server answers
- * no ranges).
+ * and hands each entry to a lane in one of the storage workers, which writes its file. Any failure
+ * stops them all and deletes the folder; the failure told is the first one (a damaged entry, not
+ * the cancel it causes elsewhere). Resolves to null, having written nothing, where the archive
+ * cannot be unpacked as it arrives (its server answers no ranges).
  */
 export async function unpackWhileDownloading(
   url: string,

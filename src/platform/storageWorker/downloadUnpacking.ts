@@ -26,13 +26,13 @@ export interface UnpackingDownloadJob {
   /** A folder that does not exist yet. */
   targetDir: string;
   limits: UnzipLimits;
-  /** The port of the router (`routePieces`), which checks the pieces and hands their entries to the lanes. */
+  /** The port of the router (`routePieces`), which checks pieces and hands their entries to the lanes. */
   checks: MessagePort;
   signal: AbortSignal;
   onProgress: (progress: TransferProgress) => void;
 }
 
-/** Bytes `from` to `to` (not included) of `url`; null when the server answers with something else than them. */
+/** Bytes `from` to `to` (not included) of `url`; null where the server answers otherwise. */
 async function fetchRange(
   url: string,
   from: number,
@@ -54,19 +54,19 @@ async function fetchRange(
 
 /**
  * Downloads an archive whose pieces the manifest lists and unpacks it as it arrives: its central
- * directory is read first, with requests for its last bytes, and checked as any unzip checks it
- * (every name and the unpack budget, before anything is written); then the whole body streams in,
- * read straight into piece buffers that go to the router (`routePieces`, in the hashing worker),
- * which hands their entries to the lanes that write the files into `targetDir`. The two share the
- * pieces' checks, every other one each; this worker does nothing more, so that the body is read as
- * fast as it comes. Resolves to null, having written nothing, where the server answers no ranges or the folder
- * exists already: the archive is then downloaded whole first.
+ * directory is read first, with a request for the archive's end, and checked as any unzip checks it
+ * (every name and the unpack budget, before anything is written), while the body, asked for at
+ * once, streams in, read straight into piece buffers that go to the router (`routePieces`, in the
+ * hashing worker), which hands their entries to the lanes that write the files into `targetDir`.
+ * The two share the pieces' checks, every other one each; this worker does nothing more, so that
+ * the body is read as fast as it comes. Resolves to null, having written nothing, where the server
+ * answers no ranges or the folder exists already: the archive is then downloaded whole first.
  */
 export async function downloadUnpacking(
   folders: OpfsFolders,
   { url, path, size, pieces, targetDir, limits, checks, signal, onProgress }: UnpackingDownloadJob,
 ): Promise<Pick<DownloadResult, 'total' | 'received'> | null> {
-  // The body is asked for at once, beside its end: it is dropped where the end does not come as a range.
+  // The body is asked for at once, beside the end: it is dropped where the end comes as no range.
   const whole = fetchBody(url, signal);
   let reading = false;
   try {

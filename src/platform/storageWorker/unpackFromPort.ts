@@ -59,10 +59,10 @@ function sliceQueue() {
 /**
  * One lane of an archive unpacked as it downloads: writes into the fresh folder `target` the
  * entries that arrive over `port` (each file as its data comes, all of them at once), and tells how
- * many packed bytes it has taken, so the router sends no more than the lanes can hold, giving
- * back the buffers. Resolves
- * once "done" has come and every file is written; the first entry that fails, or `signal`, fails
- * the lane and stops every file it is writing (each deletes what it wrote).
+ * many packed bytes it is done with, giving back their buffers, so the router sends no more than
+ * the lanes can hold. Resolves once "done" has come and every file is written; the first entry
+ * that fails, or `signal`, fails the lane and stops every file it is writing (each deletes what it
+ * wrote).
  */
 export function unpackFromPort(
   folders: OpfsFolders,
