@@ -28,6 +28,11 @@ damaged[shipped.length - 4000] = (damaged[shipped.length - 4000]! + 1) % 256;
 // between the request for its end and the one for its body would give.
 const renamed = Uint8Array.from(shipped);
 renamed[Buffer.from(shipped).lastIndexOf('images/logo.png')] = 'I'.charCodeAt(0);
+// Archives broken where they were made, whose listings are of the broken bytes: a stored entry's
+// data changed after its CRC-32 was taken, and an entry that climbs out of the target folder.
+const corrupt = Uint8Array.from(shipped);
+corrupt[Buffer.from(shipped).indexOf(Buffer.from(audio.subarray(0, 64))) + 1000]! ^= 0xff;
+const climbing = zipSync({ 'ok.txt': strToU8('ok'), '../escape.txt': strToU8('out') });
 
 describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { timeout: 120_000 }, () => {
   let page: TestPage<StoragePage>;
@@ -39,6 +44,8 @@ describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { t
       '/ranged.zip': { type: 'application/zip', body: shipped, ranges: true },
       '/damaged.zip': { type: 'application/zip', body: damaged, ranges: true },
       '/changed.zip': { type: 'application/zip', body: shipped, ranges: renamed },
+      '/corrupt.zip': { type: 'application/zip', body: corrupt, ranges: true },
+      '/climbing.zip': { type: 'application/zip', body: climbing, ranges: true },
       '/evil.zip': {
         type: 'application/zip',
         body: zipSync({ 'ok.txt': strToU8('ok'), '../escape.txt': strToU8('out') }),
@@ -135,6 +142,26 @@ describe('web storage: OPFS files, sql.js written back to IndexedDB, unzip', { t
       /differs from the one read before the download/,
     );
     assert.equal(await page.call('exists', `${docs}/changed`), false);
+  });
+
+  test('an archive broken where it was made fails as an archive that does not unpack, and leaves no folder', async () => {
+    for (const [address, bytes, problem] of [
+      ['/corrupt.zip', corrupt, /UnpackError: .*entry "it\/audio\/1\.mp3": damaged \(checksum mismatch\)/],
+      ['/climbing.zip', climbing, /UnpackError: .*entry "\.\.\/escape\.txt" climbs out of the target folder/],
+    ] as const) {
+      await assert.rejects(
+        page.call(
+          'downloadUnpacking',
+          address,
+          `${docs}/e.zip`,
+          listArchive(address, bytes, 64 << 10),
+          `${docs}/broken`,
+        ),
+        problem,
+      );
+      assert.equal(await page.call('exists', `${docs}/broken`), false);
+      assert.equal(await page.call('exists', `${docs}/escape.txt`), false);
+    }
   });
 
   test('after a reload, and after a restart on the same profile, rows and files are still there', async () => {

@@ -78,7 +78,7 @@ export const api = {
   },
   /**
    * Downloads an address of the test server whose pieces are listed, asking for it to be unpacked
-   * into `targetDir` as it arrives; what the download gives back.
+   * into `targetDir` as it arrives; what the download gives back, or its failure's name and message.
    */
   async downloadUnpacking(
     url: string,
@@ -88,11 +88,17 @@ export const api = {
   ): Promise<Omit<DownloadResult, 'sha256'>> {
     if (!listing.pieces) throw new Error('the listing gives no pieces');
     const address = new URL(url, location.href).href;
-    const { total, received, piecesChecked, unpacked } = await services().http.download(address, path, {
-      pieces: listing.pieces,
-      unpack: { targetDir, limits: DEFAULT_UNZIP_LIMITS, size: listing.size },
-    });
-    return { total, received, piecesChecked, unpacked };
+    try {
+      const { total, received, piecesChecked, unpacked } = await services().http.download(address, path, {
+        pieces: listing.pieces,
+        unpack: { targetDir, limits: DEFAULT_UNZIP_LIMITS, size: listing.size },
+      });
+      return { total, received, piecesChecked, unpacked };
+    } catch (error) {
+      // The failure's kind (its name) is what the app tells the visitor by; the harness sees messages only.
+      const { name, message } = error as Error;
+      throw new Error(`${name}: ${message}`);
+    }
   },
   async unzip(archive: string, target: string): Promise<UnzipResult> {
     return services().zip.unzip(archive, target);

@@ -10,6 +10,7 @@ import { errorMessage } from '../core/errorMessage';
 import { log } from '../core/log';
 import { isPieceMismatch } from '../platform/http/checkPieces';
 import { services } from '../platform/services';
+import { isUnpackFailure } from '../platform/zip/unpackFailure';
 import { type ProgressReport, throttleProgress } from './progressReport';
 import { digestMatchesListing, downloadDigest, listedArchive, sizeMatchesListing } from './verifyArchive';
 
@@ -78,8 +79,9 @@ export async function downloadZip(
       unpacked = result.unpacked !== undefined;
     } catch (error) {
       log.error(`download of ${address} failed: ${errorMessage(error)}`);
-      // Bytes other than the manifest's fail as a whole archive's SHA-256 does; a broken transfer says nothing.
-      if (isPieceMismatch(error) && !controller.signal.aborted) downloadError();
+      // Bytes other than the manifest's fail as a whole archive's SHA-256 does, and an archive that
+      // fails to unpack as it arrives as one that fails once whole; a broken transfer says nothing.
+      if ((isPieceMismatch(error) || isUnpackFailure(error)) && !controller.signal.aborted) downloadError();
       return -1;
     }
     // Settled by the paths below; seen here so that a hash failing meanwhile is never left unhandled.

@@ -5,6 +5,7 @@ import type { DownloadResult, PieceHashes, TransferProgress } from '../http/type
 import type { ArchiveBytes } from '../zip/archiveBytes';
 import { readCheckedArchive } from '../zip/readCheckedArchive';
 import type { UnzipLimits } from '../zip/types';
+import { unpackFailure } from '../zip/unpackFailure';
 import { fetchBody } from './fetchBody';
 import type { OpfsFolders } from './opfsFolders';
 import { pieceReader } from './pieceReader';
@@ -76,15 +77,21 @@ export async function downloadUnpacking(
     const target = normalizePath(targetDir);
     if (!tail || (await folders.isFolder(target))) return null;
     readFirst.push({ from: tailStart, bytes: tail });
+    let rangeFault: unknown;
     const ranged: ArchiveBytes = {
       size: async () => size,
       async readRange(offset, length) {
         const end = Math.min(size, offset + length);
         if (offset >= tailStart) return tail.subarray(offset - tailStart, end - tailStart);
-        const bytes = await fetchRange(url, offset, end, signal);
-        if (!bytes) throw new Error(`GET ${url}: bytes ${offset}-${end - 1} did not arrive`);
-        readFirst.push({ from: offset, bytes });
-        return bytes;
+        try {
+          const bytes = await fetchRange(url, offset, end, signal);
+          if (!bytes) throw new Error(`GET ${url}: bytes ${offset}-${end - 1} did not arrive`);
+          readFirst.push({ from: offset, bytes });
+          return bytes;
+        } catch (error) {
+          rangeFault = error;
+          throw error;
+        }
       },
     };
     // The pieces' buffers go round between this worker and the router, a few at a time.
@@ -105,7 +112,12 @@ export async function downloadUnpacking(
     // The plan is made while the body's first pieces arrive; the router hands out none before it.
     let planFailure: { error: unknown } | undefined;
     const planned = (async () => {
-      const checked = await readCheckedArchive(ranged, path, limits, opfsFreeSpace);
+      // A failed request for the directory is the transfer's fault; a directory refused, the archive's.
+      const checked = await readCheckedArchive(ranged, path, limits, opfsFreeSpace).catch(
+        (error: unknown) => {
+          throw error === rangeFault ? error : unpackFailure(error);
+        },
+      );
       await folders.folder(target);
       for (const entry of checked.folders) await folders.folder(`${target}/${entry.path}`);
       checks.postMessage({

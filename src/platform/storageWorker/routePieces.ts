@@ -2,6 +2,7 @@ import { checkPiece, pieceMismatch } from '../http/checkPieces';
 import type { PieceHashes } from '../http/types';
 import type { ZipEntry } from '../zip/centralDirectory';
 import { type EntryRouter, entryRouter } from '../zip/entryRouter';
+import { unpackFailure } from '../zip/unpackFailure';
 import type { LaneAnswer, LanePortMessage } from './unpackFromPort';
 
 /** Bytes of the archive read before its body, which the body must repeat. */
@@ -114,6 +115,14 @@ export function routePieces(
         },
       });
 
+    // What the router finds wrong is the archive's own fault.
+    const handOut = (step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        throw unpackFailure(error);
+      }
+    };
     const take = async (piece: ArrayBuffer, length: number, checked: boolean) => {
       const bytes = new Uint8Array(piece, 0, length);
       if (!checked) await checkPiece(pieces, index, bytes);
@@ -128,7 +137,7 @@ export function routePieces(
       }
       while (inFlight > IN_FLIGHT && !signal.aborted) await new Promise<void>((done) => (wake = done));
       signal.throwIfAborted();
-      router?.add(bytes);
+      handOut(() => router?.add(bytes));
       offset += length;
       port.postMessage({ returned: piece } satisfies RouterAnswer, [piece]);
     };
@@ -149,7 +158,7 @@ export function routePieces(
             await planned;
             if (index !== pieces.sha256.length)
               throw pieceMismatch(`${index} pieces arrived, the manifest lists ${pieces.sha256.length}`);
-            router?.finish();
+            handOut(() => router?.finish());
             for (const lane of lanes) lane.postMessage({ done: true } satisfies LanePortMessage);
             port.postMessage({ finished: true } satisfies RouterAnswer);
             close();

@@ -1,6 +1,7 @@
 import type { ZipEntry } from '../zip/centralDirectory';
 import type { LaneMessage } from '../zip/entryRouter';
 import type { UnzipResult } from '../zip/types';
+import { unpackFailure } from '../zip/unpackFailure';
 import type { OpfsFolders } from './opfsFolders';
 import { isDeflated, writeEntryFile } from './writeEntryFile';
 
@@ -115,7 +116,7 @@ export function unpackFromPort(
             fail(
               failed
                 ? error
-                : new Error(
+                : unpackFailure(
                     `Cannot unpack ${archivePath}: entry ${JSON.stringify(entry.name)}: ${(error as Error).message}`,
                   ),
             );
