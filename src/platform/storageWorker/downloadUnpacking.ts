@@ -70,6 +70,7 @@ export async function downloadUnpacking(
   // The body is asked for at once, beside the end: it is dropped where the end comes as no range.
   const whole = fetchBody(url, signal);
   let reading = false;
+  let planned: Promise<void> | undefined;
   try {
     const readFirst: ReadFirst[] = [];
     const tailStart = Math.max(0, size - TAIL);
@@ -111,7 +112,7 @@ export async function downloadUnpacking(
     };
     // The plan is made while the body's first pieces arrive; the router hands out none before it.
     let planFailure: { error: unknown } | undefined;
-    const planned = (async () => {
+    planned = (async () => {
       // A failed request for the directory is the transfer's fault; a directory refused, the archive's.
       const checked = await readCheckedArchive(ranged, path, limits, opfsFreeSpace).catch(
         (error: unknown) => {
@@ -178,5 +179,7 @@ export async function downloadUnpacking(
   } finally {
     checks.onmessage = null;
     if (!reading) whole.then(({ body }) => body.cancel()).catch(() => {});
+    // The plan makes folders: it is done before the job ends, so the page's cleanup comes after it.
+    await planned?.catch(() => {});
   }
 }
