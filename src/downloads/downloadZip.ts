@@ -55,9 +55,9 @@ export async function downloadZip(
     // The manifest is asked first, so that the archive is hashed only where there is a hash to
     // match, and by pieces as it arrives where the manifest lists them.
     const [, listed] = await Promise.all([removeStaleDownloads(), listedArchive(address)]);
-    const unpackInto = listed?.pieces && installer.unpackInto;
+    const { unpackInto } = installer;
     const unpack =
-      unpackInto && listed
+      listed?.pieces && unpackInto
         ? { targetDir: unpackInto.dir, limits: unpackInto.limits, size: listed.size }
         : undefined;
     // The folder the download may unpack into must not exist.

@@ -2,10 +2,13 @@ import type { SyncFileHandle } from '../files/opfs';
 import { partialName } from '../files/paths';
 import { pieceChecker } from '../http/checkPieces';
 import type { PieceHashes, TransferProgress } from '../http/types';
-import { chunkReader } from './chunkReader';
 import { fetchBody } from './fetchBody';
 import type { JobResults } from './messages';
 import type { OpfsFolders } from './opfsFolders';
+import { pieceReader } from './pieceReader';
+
+// The size of the windows the body is read in.
+const WINDOW = 256 << 10;
 
 export interface DownloadJob {
   url: string;
@@ -17,7 +20,7 @@ export interface DownloadJob {
 }
 
 /**
- * Streams the body at `url` into a hidden file beside `path`, written chunk by chunk as it
+ * Streams the body at `url` into a hidden file beside `path`, written window by window as it
  * arrives and checked against `pieces` where given, which takes the name `path` only once the body
  * is whole and checked. Any failure, a cancel included, deletes the hidden file.
  */
@@ -26,7 +29,18 @@ export async function downloadToFile(
   { url, path, pieces, signal, onProgress }: DownloadJob,
 ): Promise<JobResults['download']> {
   const { total, body } = await fetchBody(url, signal);
-  const reader = chunkReader(body);
+  // Every window is read into the same buffer: each is written before the next is read.
+  let window: ArrayBuffer | undefined;
+  let arrived = 0;
+  const reader = pieceReader(
+    body,
+    WINDOW,
+    async () => window ?? new ArrayBuffer(WINDOW),
+    (bytes) => {
+      arrived += bytes;
+      onProgress({ received: arrived, total });
+    },
+  );
   const checker = pieces && pieceChecker(pieces);
   const [parent, name] = await folders.locate(path);
   const tempName = partialName(name);
@@ -36,10 +50,10 @@ export async function downloadToFile(
   try {
     let received = 0;
     for (let chunk = await reader.read(); chunk; chunk = await reader.read()) {
+      window = chunk.buffer;
       checker?.add(chunk);
       file.write(chunk, { at: received });
       received += chunk.length;
-      onProgress({ received, total });
     }
     await checker?.finish();
     file.close();
